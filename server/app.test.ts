@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { form, testApp } from './test-app'
+
+let t: Awaited<ReturnType<typeof testApp>>
+beforeAll(async () => {
+  t = await testApp()
+})
+afterAll(() => t.app.close())
+
+describe('the stand-in as a whole', () => {
+  it('answers an unknown path with JSON 404', async () => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/product/nothing', ...form({}) })
+    expect(r.statusCode).toBe(404)
+    expect(r.json()).toEqual({ status: 404, data: '接口不存在' })
+  })
+
+  it.each([
+    ['malformed JSON', 'application/json', '{"page":', 400],
+    ['an unsupported type', 'text/xml', '<a/>', 415],
+  ])('answers %s with a clear JSON error', async (_what, type, payload, code) => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/product/s_procurement', headers: { 'content-type': type }, payload })
+    expect(r.statusCode).toBe(code)
+    expect(r.json().status).toBe(code)
+    expect(typeof r.json().data).toBe('string')
+  })
+
+  it('takes an empty body as no parameters', async () => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/product/s_procurement', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' })
+    expect(r.statusCode).toBe(200)
+    expect(r.json().status).not.toBe(200)
+  })
+
+  it('reads a name sent twice by its first value', async () => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/product/s_procurement', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'page=1&page=2' })
+    expect(r.json().status).toBe(200)
+  })
+
+  it.each([
+    ['another site', { origin: 'http://evil.example' }, 403],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['the null origin', { origin: 'null' }, 403],
+    ['its own origin', { origin: 'http://localhost:80', host: 'localhost:80' }, 200],
+    ['a client that sends no origin', {}, 200],
+  ])('serves a POST from %s: %i', async (_who, headers, code) => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/product/s_procurement', ...form({ page: 1 }), headers: { ...form({}).headers, ...headers } })
+    expect(r.statusCode).toBe(code)
+  })
+
+  it('sends the security headers on every reply', async () => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/x', ...form({}) })
+    const csp = String(r.headers['content-security-policy'])
+    expect(csp).toContain("script-src 'self'")
+    expect(csp).toContain("frame-ancestors 'none'")
+    expect(csp).not.toContain('upgrade-insecure-requests')
+    expect(r.headers['x-content-type-options']).toBe('nosniff')
+    expect(r.headers['referrer-policy']).toBeDefined()
+  })
+
+  it('has no test-control API unless the setting turns it on', async () => {
+    const r = await t.app.inject({ method: 'POST', url: '/__test/reset', headers: { 'content-type': 'application/json' }, payload: '{}' })
+    expect(r.statusCode).toBe(404)
+  })
+
+  it('serves nothing but pictures and videos from the upload folder', async () => {
+    const r = await t.app.inject({ method: 'GET', url: '/uploads/../oramy.db' })
+    expect(r.statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,118 @@
+import cookie from '@fastify/cookie'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { Clock } from './clock'
+import type { Config } from './config'
+import { type Ctx, repositories } from './context'
+import type { DB } from './db/db'
+import { type SeedAccounts, seed } from './db/seed/index'
+import productRoutes from './routes/product'
+import { sameOriginPost, securityHeaders } from './security'
+import { Sessions } from './session'
+import { type TestHooks, testControl } from './test-control'
+
+export interface AppOptions {
+  config: Config
+  db: DB
+  clock?: Clock
+  logger?: boolean
+  /** The demo accounts, for the test-control reset. */
+  accounts?: SeedAccounts
+}
+
+const MESSAGES: Record<number, string> = {
+  400: '请求格式错误',
+  403: '请求来源不被允许',
+  404: '接口不存在',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+}
+
+/** Pictures and videos the stand-in stores; nothing else is ever served from the upload folder. */
+const STORED = /\.(jpe?g|png|gif|webp|mp4|webm|mov)$/i
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const { config, db } = opts
+  const clock = opts.clock ?? new Clock()
+  const app = Fastify({
+    logger: opts.logger ? { level: 'info' } : false,
+    bodyLimit: 512 * 1024,
+    trustProxy: false,
+  })
+
+  const ctx: Ctx = { config, db, clock, sessions: new Sessions(db, clock, config.secureCookies), ...repositories(db) }
+
+  await securityHeaders(app)
+  await app.register(cookie)
+  await app.register(formbody, { bodyLimit: 512 * 1024 })
+
+  // Every error answers JSON in the envelope's form; a client never crashes the process.
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (code === 500) req.log.error({ err: { message: err.message, stack: err.stack } }, 'handler failed')
+    return reply.code(code).send({ status: code, data: MESSAGES[code] ?? (code === 500 ? '服务器错误' : '请求失败') })
+  })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 404, data: MESSAGES[404] }))
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !sameOriginPost(req, config.allowedOrigins)) {
+      return reply.code(403).send({ status: 403, data: MESSAGES[403] })
+    }
+  })
+
+  if (config.testControl) {
+    const hooks: TestHooks = {
+      reset: () => {
+        const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('migrations') AND name NOT LIKE 'sqlite_%'").pluck().all() as string[]
+        db.pragma('foreign_keys = OFF')
+        db.transaction(() => tables.forEach((t) => db.prepare(`DELETE FROM "${t.replace(/"/g, '')}"`).run()))()
+        db.pragma('foreign_keys = ON')
+        seed(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: true, accounts: opts.accounts ?? { password: '', phones: [] } })
+      },
+      extra: new Map(),
+    }
+    app.decorate('testHooks', hooks)
+    testControl(app, ctx, hooks)
+  }
+
+  productRoutes(app, ctx)
+
+  const uploads = join(config.dataDir, 'uploads')
+  mkdirSync(uploads, { recursive: true })
+  await app.register(fastifyStatic, {
+    root: uploads,
+    prefix: '/uploads/',
+    decorateReply: false,
+    dotfiles: 'deny',
+    index: false,
+    allowedPath: (path) => STORED.test(path),
+    maxAge: '1d',
+  })
+
+  if (existsSync(join(config.distDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: config.distDir,
+      prefix: '/',
+      index: 'index.html',
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders(res, path) {
+        // Hashed chunks never change; the page, its settings and the fixed pictures may.
+        if (path.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable')
+        else if (path.includes('/images/')) res.header('Cache-Control', 'public, max-age=86400')
+        else res.header('Cache-Control', 'no-cache')
+      },
+    })
+  }
+
+  return app
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    testHooks?: TestHooks
+  }
+}

@@ -1,0 +1,18 @@
+import type { Clock } from './clock'
+import type { Config } from './config'
+import type { DB } from './db/db'
+import { Products } from './repos/products'
+import type { Sessions } from './session'
+
+/** What every routes module works with. */
+export interface Ctx {
+  config: Config
+  db: DB
+  clock: Clock
+  sessions: Sessions
+  products: Products
+}
+
+export function repositories(db: DB) {
+  return { products: new Products(db) }
+}

@@ -1,0 +1,180 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { backendTime } from '../../clock'
+import type { DB } from '../db'
+import { type Node, SECTIONS } from './categories'
+import { MEMBERS } from './members'
+import { drawPicture } from './pictures'
+import { PRODUCTS } from './products'
+
+export interface SeedOptions {
+  /** The moment the seed counts back from. */
+  now: number
+  /** Folder of stored files (`<dataDir>/uploads`); pictures are drawn into `seed/` there. */
+  uploadsDir: string
+  /** Draw the picture files too. Off for in-process tests, which read only the records. */
+  pictures: boolean
+  /** Demo accounts, in member order. */
+  accounts: SeedAccounts
+}
+
+export interface SeedAccounts {
+  password: string
+  phones: string[]
+}
+
+export interface SeedContext extends SeedOptions {
+  db: DB
+  /** Stores a drawn picture under `uploads/seed/<name>.jpg` (once) and returns its stored path. */
+  picture(name: string, style: string, variant: string): string
+  /** Category ids by title path ("苹果/红富士"), and by kind title alone. */
+  categoryId(path: string): number
+  memberIds: number[]
+}
+
+/** A seeder adds its records to an empty database; later modules register theirs in SEEDERS. */
+export type Seeder = (ctx: SeedContext) => void
+
+/** Reads the demo accounts' settings file. */
+export function readSeedAccounts(file = resolve(import.meta.dirname, '../../../seed-accounts.json')): SeedAccounts {
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as Partial<SeedAccounts>
+  if (typeof raw.password !== 'string' || !Array.isArray(raw.phones)) throw new Error(file + ': needs "password" and "phones"')
+  return { password: raw.password, phones: raw.phones.map(String) }
+}
+
+const UNITS: Record<string, number> = { s: 1000, m: 60000, h: 3600000, d: 86400000, w: 7 * 86400000, mo: 30 * 86400000 }
+
+/** "1d3h" → milliseconds. */
+export function parseAgo(text: string): number {
+  let ms = 0
+  for (const [, n, u] of text.matchAll(/(\d+)(mo|[smhdw])/g)) ms += Number(n) * UNITS[u!]!
+  return ms
+}
+
+function seedCategories(ctx: SeedContext) {
+  const insert = ctx.db.prepare(
+    `INSERT INTO categories (classify_id, classify_pid, classify_level, classify_title, classify_pic, classify_sort,
+       classify_htoken, classify_ltoken, classify_ytoken, classify_yztoken)
+     VALUES (@id, @pid, @level, @title, @pic, @sort, @h, @l, @y, @yz)`,
+  )
+  let next = 1000
+  const walk = (node: Node, id: number, pid: number, level: number, sort: number) => {
+    const f = node.flags ?? {}
+    insert.run({
+      id, pid, level, title: node.title, sort,
+      pic: node.pic ? ctx.picture('c' + id, node.pic, node.title) : '',
+      h: f.classify_htoken ?? 0, l: f.classify_ltoken ?? 0, y: f.classify_ytoken ?? 0, yz: f.classify_yztoken ?? 0,
+    })
+    node.sub?.forEach((child, i) => walk(child, next++, id, level + 1, i))
+  }
+  SECTIONS.forEach((s, i) => walk(s, s.id, 0, 1, i))
+}
+
+function seedMembers(ctx: SeedContext) {
+  const insert = ctx.db.prepare(
+    `INSERT INTO members (member_phone, member_name, member_autonym, member_rank, member_sex, member_token, member_stoken,
+       member_dizhi, member_d, member_maintype, member_h, member_njye, member_cynx, member_look, created_at)
+     VALUES (@phone, @member_name, @member_autonym, @member_rank, @member_sex, @member_token, @member_stoken,
+       @member_dizhi, @member_d, @member_maintype, @member_h, @member_njye, @member_cynx, @look, @created)`,
+  )
+  MEMBERS.forEach((m, i) => {
+    const phone = ctx.accounts.phones[i]
+    if (!phone) throw new Error(`seed-accounts.json: no phone for demo member ${i + 1}`)
+    const r = insert.run({ ...m, phone, look: 20 + ((i * 37) % 200), created: ctx.now - 400 * 86400000 })
+    ctx.memberIds.push(Number(r.lastInsertRowid))
+  })
+}
+
+function seedProducts(ctx: SeedContext) {
+  const insert = ctx.db.prepare(
+    `INSERT INTO products (member_id, product_title, product_name, product_pic, product_price, product_p_sel, product_startprice,
+       product_isproduct, product_gtime, product_gtime1, product_gcount, product_address, product_wl, product_ms, product_type_text,
+       product_stype, product_nid, product_kind_all_id, product_xtype, product_pid, product_kind_id, product_hname, product_p_pid,
+       product_token, product_look, product_time, product_created)
+     VALUES (@member_id, @title, @name, @pic, @price, @p_sel, @start, @ishas, @gtime, @gtime1, @gcount, @address, @wl, @ms, '',
+       @stype, @nid, @kind, @kind, @kind, @variety, @hname, @p_pid, 0, @look, @time, @created)`,
+  )
+  const category = ctx.db.prepare('SELECT classify_id, classify_pid, classify_title FROM categories WHERE classify_id = ?')
+  PRODUCTS.forEach((p, i) => {
+    const kind = ctx.categoryId(p.kind)
+    const variety = ctx.categoryId(p.kind + '/' + p.variety)
+    // Walk up from the kind: group, category, section.
+    const group = category.get(kind) as { classify_pid: number }
+    const cat = category.get(group.classify_pid) as { classify_id: number; classify_pid: number; classify_title: string }
+    const nid = cat.classify_id
+    const section = cat.classify_pid
+    const created = ctx.now - parseAgo(p.ago)
+    const id = i + 1
+    const pics = Array.from({ length: p.pics }, (_, k) => ctx.picture(`p${id}-${k + 1}`, p.style, p.title + k))
+    const start = new Date(created)
+    const date = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
+    insert.run({
+      member_id: ctx.memberIds[p.seller],
+      title: p.title,
+      name: p.variety === '全部品种' ? p.kind : p.variety,
+      pic: pics.join(','),
+      price: p.price,
+      p_sel: '元/' + p.unit,
+      start: p.start + p.unit + '起批',
+      ishas: p.ishas ?? '1',
+      gtime: date(start),
+      gtime1: date(new Date(created + 120 * 86400000)),
+      gcount: p.count + p.unit,
+      address: p.address,
+      wl: p.wl ?? '协助找车,支持走快递',
+      ms: p.ms,
+      stype: section,
+      nid,
+      kind,
+      variety,
+      hname: cat.classify_title,
+      p_pid: cat.classify_pid,
+      look: (id * 53) % 400,
+      time: backendTime(created),
+      created,
+    })
+  })
+}
+
+/** The seeders in the order they run; a module that adds tables adds its seeder here. */
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts]
+
+/** Fills an empty database with the demo data. Returns false when it already held data. */
+export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {
+  if (db.prepare('SELECT COUNT(*) FROM categories').pluck().get() !== 0) return false
+  seed(db, opts)
+  return true
+}
+
+export function seed(db: DB, opts: SeedOptions): void {
+  const dir = join(opts.uploadsDir, 'seed')
+  if (opts.pictures) mkdirSync(dir, { recursive: true })
+  const ids = new Map<string, number>()
+  const ctx: SeedContext = {
+    ...opts,
+    db,
+    memberIds: [],
+    picture(name, style, variant) {
+      const file = join(dir, name + '.jpg')
+      if (opts.pictures && !existsSync(file)) writeFileSync(file, drawPicture(style, variant))
+      return `uploads/seed/${name}.jpg`
+    },
+    categoryId(path) {
+      if (ids.size === 0) {
+        // Kinds are unique by title across the tree; varieties are unique within their kind.
+        const rows = db.prepare('SELECT classify_id, classify_pid, classify_level, classify_title FROM categories').all() as Array<{ classify_id: number; classify_pid: number; classify_level: number; classify_title: string }>
+        const byId = new Map(rows.map((r) => [r.classify_id, r]))
+        for (const r of rows) {
+          if (r.classify_level === 4) ids.set(r.classify_title, r.classify_id)
+          if (r.classify_level === 5) ids.set(byId.get(r.classify_pid)!.classify_title + '/' + r.classify_title, r.classify_id)
+        }
+      }
+      const id = ids.get(path)
+      if (id === undefined) throw new Error('seed: no category ' + path)
+      return id
+    },
+  }
+  db.transaction(() => {
+    for (const s of SEEDERS) s(ctx)
+  })()
+}

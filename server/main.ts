@@ -1,0 +1,37 @@
+import { mkdirSync } from 'node:fs'
+import { networkInterfaces } from 'node:os'
+import { join } from 'node:path'
+import { buildApp } from './app'
+import { Clock } from './clock'
+import { configFromEnv } from './config'
+import { openDb } from './db/db'
+import { readSeedAccounts, seedIfEmpty } from './db/seed/index'
+
+const config = configFromEnv()
+mkdirSync(join(config.dataDir, 'uploads'), { recursive: true })
+const db = openDb(join(config.dataDir, 'oramy.db'))
+const clock = new Clock()
+const accounts = readSeedAccounts()
+if (seedIfEmpty(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: true, accounts })) {
+  console.log(`Seeded a new database in ${config.dataDir}`)
+}
+const app = await buildApp({ config, db, clock, logger: process.env.ORAMY_LOG === '1', accounts })
+await app.listen({ host: config.host, port: config.port })
+
+const port = (app.server.address() as { port: number }).port
+const wildcard = config.host === '0.0.0.0' || config.host === '::'
+const hosts = wildcard
+  ? Object.values(networkInterfaces()).flat().filter((i) => i && i.family === 'IPv4').map((i) => i!.address)
+  : [config.host]
+console.log('\nOramy is running:')
+for (const h of hosts) console.log(`  http://${h.includes(':') ? `[${h}]` : h}:${port}/`)
+console.log('')
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void app.close().then(() => {
+      db.close()
+      process.exit(0)
+    })
+  })
+}

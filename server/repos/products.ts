@@ -1,0 +1,41 @@
+import type { DB } from '../db/db'
+
+/** The fields of a supply item as the lists send them. */
+export interface SupplyRow {
+  product_id: number
+  product_pic: string
+  product_title: string
+  product_price: string
+  product_p_sel: string
+  product_time: string
+  product_address: string
+  member_autonym: string
+  member_token: number
+  member_stoken: number
+  product_token: number
+}
+
+export const SUPPLY_COLUMNS = `p.product_id, p.product_pic, p.product_title, p.product_price, p.product_p_sel, p.product_time,
+  p.product_address, m.member_autonym, m.member_token, m.member_stoken, p.product_token`
+
+/** Listings on the market, newest first. */
+const ON_MARKET = 'p.product_token = 0'
+const NEWEST = 'ORDER BY p.product_created DESC, p.product_id DESC'
+
+export const PAGE_SIZE = 10
+
+export class Products {
+  constructor(private db: DB) {}
+
+  /** Page `page` (from 1) of all listings on the market. */
+  page(page: number, size = PAGE_SIZE): SupplyRow[] {
+    return this.db
+      .prepare(`SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id WHERE ${ON_MARKET} ${NEWEST} LIMIT ? OFFSET ?`)
+      .all(size, (page - 1) * size) as SupplyRow[]
+  }
+
+  /** Counts one view of a listing; false when there is no such listing. */
+  look(productId: number): boolean {
+    return this.db.prepare('UPDATE products SET product_look = product_look + 1 WHERE product_id = ?').run(productId).changes === 1
+  }
+}

@@ -1,0 +1,36 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildApp } from './app'
+import { Clock } from './clock'
+import type { Config } from './config'
+import { openDb } from './db/db'
+import { seed } from './db/seed/index'
+
+/** The demo accounts of in-process tests. */
+export const TEST_ACCOUNTS = { password: 'oramy123', phones: Array.from({ length: 9 }, (_, i) => `1380000000${i + 1}`) }
+
+/** The stand-in in process on a fresh in-memory database with the seed records (no picture files). */
+export async function testApp(over: Partial<Config> = {}, clock = new Clock()) {
+  const config: Config = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'oramy-unit-')),
+    distDir: join(tmpdir(), 'oramy-no-dist'),
+    seturl: 'http://stand.in/',
+    allowedOrigins: [],
+    testControl: false,
+    secureCookies: false,
+    ...over,
+  }
+  const db = openDb(':memory:')
+  seed(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: false, accounts: TEST_ACCOUNTS })
+  const app = await buildApp({ config, db, clock, accounts: TEST_ACCOUNTS })
+  return { app, db, clock, config }
+}
+
+/** A form body as the client sends it. */
+export const form = (fields: Record<string, string | number>) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+})

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from './context'
+
+// Test control: fix the clock, script the next reply of a path, send `status` as the text "200",
+// reset the data. Only registered when the testControl setting is on: anywhere else it would be
+// a way around every rule of the stand-in.
+
+export interface ScriptedReply {
+  /** HTTP status of the scripted reply (200 when absent). */
+  http?: number
+  /** Body text, sent as it stands (so it may be garbage). */
+  body?: string
+  contentType?: string
+  /** Waits this long before answering. */
+  delayMs?: number
+  /** Closes the connection without an answer. */
+  drop?: boolean
+  /** How many requests it answers before the real route answers again (1 when absent). */
+  times?: number
+}
+
+export interface TestHooks {
+  /** Empties every table and seeds again. */
+  reset(): void
+  /** Further hooks that modules add under /__test/<name>, each taking the JSON body. */
+  extra: Map<string, (body: Record<string, unknown>) => unknown>
+}
+
+export function testControl(app: FastifyInstance, ctx: Ctx, hooks: TestHooks): void {
+  const scripts = new Map<string, ScriptedReply[]>()
+  let statusAsText = false
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0]!
+    const queue = scripts.get(path)
+    const s = queue?.[0]
+    if (!s) return
+    s.times = (s.times ?? 1) - 1
+    if (s.times <= 0) queue!.shift()
+    if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs))
+    if (s.drop) {
+      req.raw.socket.destroy()
+      return reply.hijack()
+    }
+    return reply
+      .code(s.http ?? 200)
+      .type(s.contentType ?? 'application/json; charset=utf-8')
+      .send(s.body ?? '')
+  })
+
+  app.addHook('preSerialization', async (_req, _reply, payload) => {
+    if (statusAsText && payload && typeof payload === 'object' && (payload as { status?: unknown }).status === 200) {
+      return { ...(payload as object), status: '200' }
+    }
+    return payload
+  })
+
+  app.post('/__test/reset', async () => {
+    scripts.clear()
+    statusAsText = false
+    ctx.clock.fix(undefined)
+    hooks.reset()
+    return { ok: true }
+  })
+
+  app.post<{ Body: { now?: number | null } }>('/__test/clock', async (req) => {
+    ctx.clock.fix(typeof req.body?.now === 'number' ? req.body.now : undefined)
+    return { ok: true, now: ctx.clock.now() }
+  })
+
+  app.post<{ Body: ScriptedReply & { path: string } }>('/__test/script', async (req) => {
+    const { path, ...s } = req.body
+    const queue = scripts.get(path) ?? []
+    queue.push(s)
+    scripts.set(path, queue)
+    return { ok: true }
+  })
+
+  app.post<{ Body: { on?: boolean } }>('/__test/status-text', async (req) => {
+    statusAsText = req.body?.on === true
+    return { ok: true }
+  })
+
+  app.post<{ Params: { name: string }; Body: Record<string, unknown> }>('/__test/hook/:name', async (req, reply) => {
+    const fn = hooks.extra.get(req.params.name)
+    if (!fn) return reply.code(404).send({ ok: false })
+    return { ok: true, result: fn(req.body ?? {}) }
+  })
+}

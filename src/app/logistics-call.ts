@@ -1,0 +1,17 @@
+import { dialer, dialogs } from '../platform'
+import { currentScope } from './scope'
+import { settings } from './settings'
+
+/** The "物流叫车" tile: confirm the configured contact, then hand its number to the dialer. */
+export async function logisticsCall(): Promise<void> {
+  const scope = currentScope()
+  let s
+  try {
+    s = await scope.guard(settings())
+  } catch {
+    await scope.guard(dialogs.alert('系统错误'))
+    return
+  }
+  const choice = await scope.guard(dialogs.confirm(`${s.logisticsName}:${s.logisticsPhone}`, '拨打电话', ['否', '是']))
+  if (choice === 1) dialer.call(s.logisticsPhone)
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { isOk, message, pictureUrl, rows } from './envelope'
+
+describe('success test', () => {
+  it.each([
+    [{ status: 200 }, true],
+    [{ status: '200' }, true],
+    [{ status: 500 }, false],
+    [{ status: '500' }, false],
+    [{ status: 201 }, false],
+    [{ status: ' 200' }, false],
+    [{ status: 1 }, false],
+    [{}, false],
+    [undefined, false],
+    [null, false],
+  ])('%j is a success: %s', (reply, expected) => {
+    expect(isOk(reply as never)).toBe(expected)
+  })
+})
+
+describe('reply payloads', () => {
+  it('reads a refusal text as no rows rather than one row per character', () => {
+    expect(rows({ status: 400, data: '暂无数据' })).toEqual([])
+    expect(rows({ status: 200, data: [{ a: 1 }] })).toEqual([{ a: 1 }])
+  })
+
+  it.each([
+    [{ data: '请先登录' }, '请先登录'],
+    [{ msg: '提交成功' }, '提交成功'],
+    [{ data: 0 }, '0'],
+    [{}, ''],
+  ])('message of %j is %j', (reply, text) => {
+    expect(message(reply)).toBe(text)
+  })
+
+  it.each([
+    ['http://h/', 'uploads/a.jpg,uploads/b.jpg', 'http://h/uploads/a.jpg'],
+    ['http://h/', 'uploads/a.jpg', 'http://h/uploads/a.jpg'],
+    [undefined, 'uploads/a.jpg', 'uploads/a.jpg'],
+    ['http://h/', '', ''],
+    ['http://h/', null, ''],
+  ])('seturl %j with %j shows %j', (seturl, path, url) => {
+    expect(pictureUrl(seturl, path)).toBe(url)
+  })
+})

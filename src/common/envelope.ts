@@ -1,0 +1,35 @@
+/** The JSON object every endpoint answers with. Fields beyond these are endpoint-specific. */
+export interface Envelope<D = unknown> {
+  status?: unknown
+  data?: D
+  arr?: unknown
+  seturl?: string
+  [field: string]: unknown
+}
+
+// status arrives as 200 or "200"; compare here and nowhere else.
+export function isOk(reply: Envelope | undefined | null): boolean {
+  return reply != null && (reply.status === 200 || reply.status === '200')
+}
+
+/** A reply's `data` as a list of records, or an empty list when it is a message text or absent. */
+export function rows<T = Record<string, unknown>>(reply: Envelope | undefined): T[] {
+  return Array.isArray(reply?.data) ? (reply.data as T[]) : []
+}
+
+/** A reply's `data` as text, for the alert or toast that shows a refusal unchanged. */
+export function message(reply: Envelope | undefined): string {
+  const d = reply?.data ?? reply?.msg
+  return typeof d === 'string' ? d : d == null ? '' : String(d)
+}
+
+/** First stored path of a comma-joined field: what a list shows as its one picture. */
+export function firstPath(paths: unknown): string {
+  return typeof paths === 'string' ? (paths.split(',')[0] ?? '') : ''
+}
+
+/** A stored picture's address: `seturl` immediately followed by the path, nothing between. */
+export function pictureUrl(seturl: unknown, path: unknown): string {
+  const p = firstPath(path)
+  return p === '' ? '' : (typeof seturl === 'string' ? seturl : '') + p
+}

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enterScope } from '../app/scope'
+import { K } from '../store/keys'
+import { store } from '../store/store'
+import type { Envelope } from './envelope'
+
+const replies: Array<Envelope | undefined> = []
+const pages: unknown[] = []
+vi.mock('./request', () => ({
+  get_ajax_result: vi.fn(async (_path: string, params: Record<string, unknown>) => {
+    pages.push(params.page)
+    return replies.shift()
+  }),
+}))
+const { pageLoader } = await import('./paged-list')
+
+type Row = { product_id: number | null }
+const loaderWith = (seen: Row[][]) =>
+  pageLoader<Row>({ path: '/home/product/s_procurement', skip: (r) => r.product_id == null, append: (rows) => seen.push(rows) })
+
+beforeEach(() => {
+  replies.length = 0
+  pages.length = 0
+  document.body.innerHTML = '<div id="app"></div>'
+  store.set(K.i, '1')
+  enterScope()
+})
+
+describe('the next-page loader', () => {
+  it('appends a page, skipping records without an id, and advances the counter', async () => {
+    const seen: Row[][] = []
+    replies.push({ status: 200, data: [{ product_id: 1 }, { product_id: null }, { product_id: 3 }] })
+    await loaderWith(seen).load()
+    expect(seen).toEqual([[{ product_id: 1 }, { product_id: 3 }]])
+    expect(store.get(K.i)).toBe('2')
+  })
+
+  it('advances past an empty page', async () => {
+    replies.push({ status: '200', data: [] })
+    await loaderWith([]).load()
+    expect(store.get(K.i)).toBe('2')
+  })
+
+  it.each<[string, Envelope | undefined, boolean]>([
+    ['a refusal', { status: 404, data: '暂无数据' }, true],
+    ['no reply', undefined, false],
+  ])('after %s keeps the counter, so the same page is asked again', async (_what, reply, toast) => {
+    const seen: Row[][] = []
+    const loader = loaderWith(seen)
+    replies.push(reply, { status: 200, data: [{ product_id: 9 }] })
+    await loader.load()
+    expect(store.get(K.i)).toBe('1')
+    expect(document.querySelector('[data-dialog="toast"]')?.textContent === '没有更多数据了').toBe(toast)
+    await loader.load()
+    expect(pages).toEqual(['1', '1'])
+    expect(seen).toEqual([[{ product_id: 9 }]])
+  })
+
+  it('folds triggers that come while a load is scheduled or running into that load', async () => {
+    vi.useFakeTimers()
+    const seen: Row[][] = []
+    const loader = loaderWith(seen)
+    replies.push({ status: 200, data: [{ product_id: 1 }] }, { status: 200, data: [{ product_id: 2 }] })
+    loader.schedule(1000)
+    loader.schedule(1000)
+    await vi.advanceTimersByTimeAsync(500)
+    loader.schedule(1000)
+    await vi.advanceTimersByTimeAsync(500)
+    loader.schedule(1000)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(pages).toEqual(['1'])
+    loader.schedule(1000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pages).toEqual(['1', '2'])
+    expect(seen.flat().map((r) => r.product_id)).toEqual([1, 2])
+    vi.useRealTimers()
+  })
+
+  it('starts no scheduled load once its screen is left', async () => {
+    vi.useFakeTimers()
+    const loader = loaderWith([])
+    loader.schedule(1000)
+    enterScope()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(pages).toEqual([])
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,64 @@
+import { currentScope } from '../app/scope'
+import { dialogs } from '../platform'
+import { K } from '../store/keys'
+import { store } from '../store/store'
+import type { Endpoint } from './endpoints'
+import { type Envelope, isOk, rows } from './envelope'
+import { get_ajax_result, type Params } from './request'
+
+export interface PageLoaderOptions<T> {
+  path: Endpoint
+  /** The further parameters of a page request, after `page`. */
+  params?: () => Params
+  /** Records the list does not show. */
+  skip: (record: T) => boolean
+  /** Appends one page's shown records at the end of the list. */
+  append: (records: T[], reply: Envelope) => void
+}
+
+export interface PageLoader {
+  /** Loads the page named by `i`; a call while a load is running joins that load. */
+  load(): Promise<void>
+  /** Loads after `delayMs`; triggers while a load is scheduled or running fold into it. */
+  schedule(delayMs: number): void
+}
+
+/**
+ * The next-page loader of the endless lists. The counter `i` lives in the local store; a page
+ * answered with success appends its records and advances `i` (even when empty); any other
+ * answer toasts "没有更多数据了" and keeps `i`, so the next trigger asks for the same page.
+ */
+export function pageLoader<T = Record<string, unknown>>(opts: PageLoaderOptions<T>): PageLoader {
+  const scope = currentScope()
+  let running: Promise<void> | undefined
+  let scheduled = false
+
+  async function run(): Promise<void> {
+    const page = store.get(K.i)
+    const reply = await get_ajax_result(opts.path, { page, ...opts.params?.() })
+    if (!reply) return
+    if (isOk(reply)) {
+      opts.append(rows<T>(reply).filter((r) => r != null && !opts.skip(r)), reply)
+      store.set(K.i, (Number.parseInt(page ?? '', 10) || 1) + 1)
+    } else {
+      dialogs.toast('没有更多数据了')
+    }
+  }
+
+  function load(): Promise<void> {
+    running ??= run().finally(() => (running = undefined))
+    return running
+  }
+
+  return {
+    load,
+    schedule(delayMs) {
+      if (scheduled || running) return
+      scheduled = true
+      scope.timeout(() => {
+        scheduled = false
+        void load()
+      }, delayMs)
+    },
+  }
+}

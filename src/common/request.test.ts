@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enterScope } from '../app/scope'
+import { dataRequest, formBody, get_ajax_result } from './request'
+
+type Reply = { http?: number; body?: string; hang?: boolean; fail?: boolean; gate?: Promise<void> }
+let replies: Reply[] = []
+let sent: Array<{ url: string; body: string }> = []
+
+function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
+  if (url === 'settings.json') {
+    return Promise.resolve(new Response(JSON.stringify({ apiBase: 'http://api.test', logisticsName: 'n', logisticsPhone: '1', auditEmail: 'e' })))
+  }
+  sent.push({ url, body: String(init?.body ?? '') })
+  const r = replies.shift() ?? { body: '{"status":200}' }
+  if (r.fail) return Promise.reject(new TypeError('Failed to fetch'))
+  if (r.hang) {
+    return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+  }
+  const res = () => new Response(r.body ?? '', { status: r.http ?? 200 })
+  return r.gate ? r.gate.then(res) : Promise.resolve(res())
+}
+
+const shown = (kind: string) => document.querySelectorAll(`[data-dialog="${kind}"]`)
+const closeAlert = () => (document.querySelector('[data-dialog="alert"] button') as HTMLButtonElement).click()
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  replies = []
+  sent = []
+  document.body.innerHTML = '<div id="app"></div>'
+  vi.stubGlobal('fetch', vi.fn(fakeFetch))
+  enterScope()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('formBody', () => {
+  it('keeps the caller order and sends absent values empty', () => {
+    expect(formBody({ page: 2, stype_id: undefined, kind_id: null, kind_text: '全部 品种', address: '' })).toBe(
+      'page=2&stype_id=&kind_id=&kind_text=%E5%85%A8%E9%83%A8+%E5%93%81%E7%A7%8D&address=',
+    )
+  })
+  it('is empty without parameters', () => {
+    expect(formBody()).toBe('')
+    expect(formBody({})).toBe('')
+  })
+})
+
+describe('get_ajax_result', () => {
+  it('posts the form to the base address and returns the reply, behind the waiting layer', async () => {
+    let open!: () => void
+    replies.push({ body: '{"status":"200","data":[1]}', gate: new Promise((r) => (open = r)) })
+    const p = get_ajax_result('/home/product/s_procurement', { page: 1 })
+    await flush()
+    expect(shown('waiting')[0]!.textContent).toBe('正在加载')
+    expect(shown('waiting')).toHaveLength(1)
+    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(true)
+    open()
+    expect(await p).toEqual({ status: '200', data: [1] })
+    expect(sent).toEqual([{ url: 'http://api.test/home/product/s_procurement', body: 'page=1' }])
+    expect(shown('waiting')).toHaveLength(0)
+    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
+  })
+
+  it('returns a refusal to the caller, who shows its text', async () => {
+    replies.push({ body: '{"status":401,"data":"请先登录"}' })
+    expect(await get_ajax_result('/home/member/index', { phone: '' })).toEqual({ status: 401, data: '请先登录' })
+    expect(shown('alert')).toHaveLength(0)
+  })
+
+  it.each<[string, Reply]>([
+    ['no connection', { fail: true }],
+    ['an HTTP error', { http: 500, body: '{"status":500}' }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['an empty body', { body: '' }],
+    ['JSON null', { body: 'null' }],
+    ['JSON false', { body: 'false' }],
+    ['JSON 0', { body: '0' }],
+    ['an empty JSON text', { body: '""' }],
+  ])('shows "系统错误" once and returns nothing after %s', async (_what, reply) => {
+    replies.push(reply)
+    const p = get_ajax_result('/home/product/p_look', { product_id: 1 })
+    await vi.waitFor(() => expect(shown('alert')).toHaveLength(1))
+    expect(shown('alert')[0]!.textContent).toContain('系统错误')
+    expect(shown('waiting')).toHaveLength(0)
+    closeAlert()
+    expect(await p).toBeUndefined()
+    expect(shown('alert')).toHaveLength(0)
+  })
+
+  it('gives up after 30 s of silence', async () => {
+    vi.useFakeTimers()
+    replies.push({ hang: true })
+    const p = get_ajax_result('/home/product/p_look')
+    await vi.advanceTimersByTimeAsync(29999)
+    expect(shown('alert')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown('alert')).toHaveLength(1)
+    closeAlert()
+    expect(await p).toBeUndefined()
+  })
+
+  it('never settles, and shows nothing, for a screen that was left', async () => {
+    replies.push({ body: '{"status":200}' }, { fail: true })
+    const done = vi.fn()
+    void get_ajax_result('/home/product/p_look').then(done)
+    void get_ajax_result('/home/product/p_look').then(done)
+    enterScope()
+    await flush()
+    await flush()
+    expect(done).not.toHaveBeenCalled()
+    expect(shown('alert')).toHaveLength(0)
+    expect(shown('waiting')).toHaveLength(0)
+  })
+})
+
+describe("dataRequest's method", () => {
+  it('shows the loading band while it runs and hands the reply to the handler', async () => {
+    replies.push({ body: '{"status":200,"arr":[]}' })
+    const handler = vi.fn()
+    dataRequest.method('/home/product/product_type', { nto: 183 }, 'post', handler)
+    expect(document.querySelectorAll('[data-loading] img[src="images/lod.gif"]')).toHaveLength(1)
+    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ status: 200, arr: [] }))
+    expect(document.querySelectorAll('[data-loading]')).toHaveLength(0)
+    expect(sent[0]!.body).toBe('nto=183')
+  })
+
+  it('keeps one band per request and removes one per reply', async () => {
+    replies.push({ body: '{"status":200}' }, { hang: true })
+    dataRequest.method('/home/product/product_type', { nto: 183 }, 'post')
+    dataRequest.method('/home/product/product_type', { nto1: 184 }, 'post')
+    expect(document.querySelectorAll('[data-loading]')).toHaveLength(2)
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-loading]')).toHaveLength(1))
+  })
+
+  it.each<[string, Reply]>([
+    ['no connection', { fail: true }],
+    ['an HTTP error', { http: 502 }],
+    ['a body that is not JSON', { body: 'garbage' }],
+    ['JSON null', { body: 'null' }],
+  ])('shows "请求失败" and skips the handler after %s', async (_what, reply) => {
+    replies.push(reply)
+    const handler = vi.fn()
+    dataRequest.method('/home/product/detail_product', { product_id: 1 }, 'post', handler)
+    await vi.waitFor(() => expect(shown('alert')).toHaveLength(1))
+    expect(shown('alert')[0]!.textContent).toContain('请求失败')
+    expect(handler).not.toHaveBeenCalled()
+    expect(document.querySelectorAll('[data-loading]')).toHaveLength(0)
+  })
+
+  it('counts a reply after 20000 ms as a failure', async () => {
+    vi.useFakeTimers()
+    replies.push({ hang: true })
+    const handler = vi.fn()
+    dataRequest.method('/home/product/detail_product', {}, 'post', handler)
+    await vi.advanceTimersByTimeAsync(19999)
+    expect(shown('alert')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown('alert')).toHaveLength(1)
+    expect(handler).not.toHaveBeenCalled()
+  })
+
+  it('does nothing for a screen that was left', async () => {
+    replies.push({ body: '{"status":200}' }, { fail: true })
+    const handler = vi.fn()
+    dataRequest.method('/home/product/detail_product', {}, 'post', handler)
+    dataRequest.method('/home/product/detail_product', {}, 'post', handler)
+    enterScope()
+    await flush()
+    await flush()
+    expect(handler).not.toHaveBeenCalled()
+    expect(shown('alert')).toHaveLength(0)
+    expect(document.querySelectorAll('[data-loading]')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,97 @@
+import { currentScope } from '../app/scope'
+import { settings } from '../app/settings'
+import { dialogs } from '../platform'
+import type { Endpoint } from './endpoints'
+import type { Envelope } from './envelope'
+import { showLoadingBand } from './loading-band'
+
+/** Parameters in the order the backend is to receive them; an absent value is sent empty. */
+export type Params = Readonly<Record<string, string | number | null | undefined>>
+
+/** The synchronous request's time limit: a hung backend must not hold the phone behind the waiting layer. */
+export const SYNC_LIMIT_MS = 30000
+export const ASYNC_LIMIT_MS = 20000
+
+export function formBody(params?: Params): string {
+  const body = new URLSearchParams()
+  for (const [name, value] of Object.entries(params ?? {})) body.append(name, value == null ? '' : String(value))
+  return body.toString()
+}
+
+/** One POST; resolves with the parsed JSON body, rejects on every kind of failure. */
+async function transport(path: Endpoint, params: Params | undefined, limitMs: number): Promise<unknown> {
+  const { apiBase } = await settings()
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), limitMs)
+  try {
+    const res = await fetch(apiBase + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: formBody(params),
+      credentials: 'same-origin',
+      signal: abort.signal,
+    })
+    if (!res.ok) throw new Error('HTTP ' + res.status)
+    return JSON.parse(await res.text()) as unknown
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const never = <T>() => new Promise<T>(() => {})
+
+/**
+ * The awaited request (`get_ajax_result`): the waiting indicator "正在加载" covers the screen until
+ * the reply is in. Resolves with the reply, or, after the alert "系统错误", with `undefined`:
+ * the caller stops there. Once its screen is left, it never settles.
+ */
+export async function get_ajax_result(path: Endpoint, params?: Params): Promise<Envelope | undefined> {
+  const scope = currentScope()
+  const close = dialogs.waiting('正在加载')
+  const forget = scope.onDispose(close)
+  let reply: unknown
+  try {
+    reply = await transport(path, params, SYNC_LIMIT_MS)
+  } catch {
+    reply = undefined
+  }
+  close()
+  forget()
+  if (!scope.alive) return never()
+  // false, null, 0 and "" are no reply at all.
+  if (reply) return reply as Envelope
+  await scope.guard(dialogs.alert('系统错误'))
+  return undefined
+}
+
+/**
+ * The background request (`dataRequest`'s `method`): the loading band shows while it runs and the
+ * screen stays usable. `success` receives the reply; a failure or a 20000 ms wait shows "请求失败".
+ * Nothing happens for a screen that was left.
+ */
+function method(path: Endpoint, params: Params | undefined, _method: 'post', success?: (reply: Envelope) => void): void {
+  const scope = currentScope()
+  const remove = showLoadingBand()
+  const forget = scope.onDispose(remove)
+  transport(path, params, ASYNC_LIMIT_MS)
+    .then(
+      (reply) => {
+        if (!reply) throw new Error('empty reply')
+        return reply as Envelope
+      },
+    )
+    .then(
+      (reply) => {
+        remove()
+        forget()
+        if (scope.alive) success?.(reply)
+      },
+      () => {
+        remove()
+        forget()
+        if (scope.alive) void dialogs.alert('请求失败')
+      },
+    )
+}
+
+export const dataRequest = { method }

@@ -1,0 +1,8 @@
+import './app/app.css'
+import { startHost } from './app/host'
+import { settings } from './app/settings'
+import * as index from './screens/buy/index'
+
+// The launch screen ships in the entry chunk; every other screen is fetched when it is opened.
+void settings().catch(() => {})
+startHost(document.getElementById('app')!, { index })

@@ -1,0 +1,4 @@
+// The facilities of the phone, as this build provides them. A native shell replaces the
+// implementations here; screens only ever import from this module.
+export { dialogs } from './web/dialogs'
+export { dialer } from './web/dialer'

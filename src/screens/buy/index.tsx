@@ -1,0 +1,147 @@
+// index: the launch screen and buy-side home: banner, tiles, category bar, the endless supply feed.
+import { useEffect, useState } from 'preact/hooks'
+import { Consent, needsConsent } from '../../app/consent'
+import { open, useScope } from '../../app/host'
+import { logisticsCall } from '../../app/logistics-call'
+import { underDevelopment } from '../../app/placeholders'
+import type { Stem } from '../../app/stems'
+import { TabBar } from '../../app/tab-bar'
+import { pictureUrl } from '../../common/envelope'
+import { LazyImg } from '../../common/lazy-img'
+import { pageLoader } from '../../common/paged-list'
+import type { SupplyItem } from '../../common/records'
+import { get_ajax_result } from '../../common/request'
+import { K } from '../../store/keys'
+import { store } from '../../store/store'
+
+export const READS = [K.showys, K.i] as const
+export const WRITES = [K.showys, K.i, K.product_id] as const
+const FEED = '/home/product/s_procurement'
+const VIEW = '/home/product/p_look'
+
+export const swipeBack = true
+export const next = ['all_page_next', 'hall', 'login'] as const
+
+const TILES: ReadonlyArray<{ label: string; icon: string; tap: Stem | (() => void) }> = [
+  { label: '求购大厅', icon: 'hall', tap: 'hall' },
+  { label: '全国行情', icon: 'market', tap: 'market' },
+  { label: '惠农项目', icon: 'project', tap: underDevelopment },
+  { label: '代买货品', icon: 'agent', tap: underDevelopment },
+  { label: '产地直发', icon: 'origin', tap: underDevelopment },
+  { label: '生意圈', icon: 'circle', tap: 'business' },
+  { label: '直播惠农', icon: 'live', tap: underDevelopment },
+  { label: '批发直购', icon: 'wholesale', tap: underDevelopment },
+  { label: '物流叫车', icon: 'truck', tap: logisticsCall },
+  { label: '农资求购', icon: 'inputs', tap: underDevelopment },
+]
+const CATEGORIES = ['水果', '蔬菜', '农副产品', '粮油作物', '水产'] as const
+const FRUITS = [
+  ['石榴', 'pomegranate'],
+  ['苹果', 'apple'],
+  ['橘子', 'orange'],
+  ['梨', 'pear'],
+  ['香蕉', 'banana'],
+] as const
+
+interface Shown {
+  item: SupplyItem
+  seturl: string
+}
+
+export default function Index() {
+  const scope = useScope()
+  const [consent, setConsent] = useState(needsConsent)
+  const [feed, setFeed] = useState<Shown[]>([])
+  const [cat, setCat] = useState(0)
+
+  useEffect(() => {
+    store.set(K.i, '1')
+    const loader = pageLoader<SupplyItem>({
+      path: FEED,
+      skip: (r) => r.product_id == null,
+      append: (items, reply) => {
+        const seturl = typeof reply.seturl === 'string' ? reply.seturl : ''
+        setFeed((f) => f.concat(items.map((item) => ({ item, seturl }))))
+      },
+    })
+    loader.schedule(1000)
+    scope.listen(window, 'scroll', () => {
+      const doc = document.documentElement
+      if (Math.ceil(window.scrollY + window.innerHeight) >= doc.scrollHeight) loader.schedule(1000)
+    }, { passive: true })
+  }, [scope])
+
+  return (
+    <>
+      <div class="home" inert={consent}>
+        <img class="home-banner" src="images/banner.svg" alt="Oramy 农产品交易平台" width={375} height={150} />
+        <ul class="tiles">
+          {TILES.map((t) => (
+            <li>
+              <button type="button" class="tile" onClick={typeof t.tap === 'string' ? () => open(t.tap as Stem) : t.tap}>
+                <img src={`images/tiles/${t.icon}.svg`} alt="" width={40} height={40} />
+                <span>{t.label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        <img class="home-promo" src="images/promo.svg" alt="新品上市 产地直供" width={375} height={90} />
+        <div class="catbar">
+          <div class="cats" role="tablist">
+            {CATEGORIES.map((c, i) => (
+              <button type="button" role="tab" aria-selected={i === cat} class={'cat' + (i === cat ? ' cat-on' : '')} onClick={() => setCat(i)}>
+                {c}
+              </button>
+            ))}
+          </div>
+          <a class="cat cat-more" href="#/input" onClick={(e) => { e.preventDefault(); open('input') }}>
+            分类
+            <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="M2 3h12M2 8h12M2 13h12" stroke="currentColor" stroke-width="1.6" /></svg>
+          </a>
+        </div>
+        <ul class="fruits">
+          {FRUITS.map(([name, pic]) => (
+            <li>
+              <img src={`images/fruit/${pic}.svg`} alt="" width={56} height={56} />
+              <span>{name}</span>
+            </li>
+          ))}
+        </ul>
+        <ul class="feed" data-feed="">
+          {feed.map(({ item, seturl }) => (
+            <FeedItem item={item} seturl={seturl} />
+          ))}
+        </ul>
+        <div class="home-tail" aria-hidden="true" />
+        <TabBar variant="main" active="buy" gate />
+      </div>
+      {consent && <Consent onAccept={() => setConsent(false)} />}
+    </>
+  )
+}
+
+async function openListing(item: SupplyItem) {
+  const id = item.product_id == null ? '' : String(item.product_id)
+  store.set(K.product_id, id)
+  // The view counter's reply is not read; a failed call still opens the detail after its alert.
+  await get_ajax_result(VIEW, { product_id: id })
+  if (id !== '') open('all_page_next')
+}
+
+function FeedItem({ item, seturl }: Shown) {
+  return (
+    <li class="feed-item">
+      <button type="button" class="feed-button" onClick={() => void openListing(item)}>
+        <span class="feed-pic">
+          <LazyImg src={pictureUrl(seturl, item.product_pic)} alt={item.product_title ?? ''} width={180} height={180} />
+        </span>
+        <span class="feed-title">{item.product_title}</span>
+        <span class="feed-new">新品上市</span>
+        <span class="feed-price">
+          ¥{item.product_price}
+          <small>{item.product_p_sel}</small>
+        </span>
+      </button>
+    </li>
+  )
+}
