@@ -13,7 +13,7 @@ export interface ScriptedReply {
   contentType?: string
   /** Waits this long before answering. */
   delayMs?: number
-  /** Closes the connection without an answer. */
+  /** Starts an answer and drops the connection before its body is complete. */
   drop?: boolean
   /** How many requests it answers before the real route answers again (1 when absent). */
   times?: number
@@ -39,8 +39,11 @@ export function testControl(app: FastifyInstance, ctx: Ctx, hooks: TestHooks): v
     if (s.times <= 0) queue!.shift()
     if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs))
     if (s.drop) {
-      req.raw.socket.destroy()
-      return reply.hijack()
+      // Headers first: a connection closed before any answer is simply sent again by browsers.
+      reply.hijack()
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' })
+      reply.raw.write('{"status":', () => setTimeout(() => reply.raw.destroy(), 20))
+      return
     }
     return reply
       .code(s.http ?? 200)

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test'
+import { dialog, expect, openWith, screen, test } from './fixtures'
+
+const items = (page: Page) => page.locator('[data-feed] li')
+const toBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+
+test.describe('home feed', () => {
+  test('the first page comes one second after opening', async ({ page }) => {
+    await page.clock.install({ time: 0 })
+    await page.clock.pauseAt(1)
+    await openWith(page, 'index', { showys: '1' })
+    await page.clock.runFor(900)
+    await expect(items(page)).toHaveCount(0)
+    // The second starts when the screen is ready, a frame after it was opened.
+    await page.clock.runFor(200)
+    await expect(items(page)).toHaveCount(10)
+    const first = items(page).first()
+    await expect(first.locator('.feed-title')).toHaveText('洛川红富士苹果 80#以上 脆甜多汁')
+    await expect(first.locator('.feed-new')).toHaveText('新品上市')
+    await expect(first.locator('.feed-price')).toHaveText('¥3.8元/斤')
+    // The picture is the first stored path only, and it arrives in a box of fixed size.
+    await expect(first.locator('img')).toHaveAttribute('data-src', '/uploads/seed/p1-1.jpg')
+  })
+
+  test('pages on to the end of the data, then says so at every further bottom', async ({ page, control }) => {
+    const total = 66
+    await openWith(page, 'index', { showys: '1' })
+    await expect(items(page)).toHaveCount(10)
+    for (let shown = 10; shown < total; shown = Math.min(shown + 10, total)) {
+      await toBottom(page)
+      await expect(items(page)).toHaveCount(Math.min(shown + 10, total))
+    }
+    await toBottom(page)
+    await expect(dialog(page, 'toast')).toHaveText('没有更多数据了')
+    expect(await page.evaluate(() => localStorage.getItem('oramy:i'))).toBe('8')
+    await expect(items(page)).toHaveCount(total)
+    const ids = await items(page).locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-src')))
+    expect(new Set(ids).size).toBe(total)
+    void control
+  })
+
+  test('a tap counts the view, hands the listing over and opens its detail', async ({ page, control }) => {
+    await openWith(page, 'index', { showys: '1' })
+    const before = (await control.post('/home/product/s_procurement', { page: '1' })) as { data: Array<{ product_id: number }> }
+    const id = before.data[2]!.product_id
+    const views: string[] = []
+    page.on('request', (r) => r.url().endsWith('/home/product/p_look') && views.push(r.postData() ?? ''))
+    await items(page).nth(2).click()
+    await expect(screen(page, 'all_page_next')).toBeVisible()
+    expect(views).toEqual([`product_id=${id}`])
+    expect(await page.evaluate(() => localStorage.getItem('oramy:product_id'))).toBe(String(id))
+  })
+
+  test('the view counter failing shows 系统错误 and the detail opens all the same', async ({ page, control }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await expect(items(page)).toHaveCount(10)
+    await control.script('/home/product/p_look', { http: 500, body: 'boom' })
+    await items(page).first().click()
+    await expect(dialog(page, 'alert').locator('p')).toHaveText('系统错误')
+    await dialog(page, 'alert').getByRole('button').click()
+    await expect(screen(page, 'all_page_next')).toBeVisible()
+  })
+})
+
+test.describe('failures', () => {
+  for (const [what, reply] of [
+    ['a non-JSON body', { body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }],
+    ['an HTTP error', { http: 500, body: '{"status":500}' }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`a page answered with ${what} shows 系统错误 once and keeps the feed`, async ({ page, control }) => {
+      await openWith(page, 'index', { showys: '1' })
+      await expect(items(page)).toHaveCount(10)
+      await control.script('/home/product/s_procurement', reply)
+      await toBottom(page)
+      await expect(dialog(page, 'alert')).toHaveCount(1)
+      await expect(dialog(page, 'alert').locator('p')).toHaveText('系统错误')
+      await expect(dialog(page, 'waiting')).toHaveCount(0)
+      await dialog(page, 'alert').getByRole('button').click()
+      await expect(dialog(page, 'alert')).toHaveCount(0)
+      await expect(items(page)).toHaveCount(10)
+      expect(await page.evaluate(() => localStorage.getItem('oramy:i'))).toBe('2')
+    })
+  }
+
+  test('with the stand-in unreachable the first page shows 系统错误 and the screen stays as it was', async ({ page }) => {
+    await page.route('**/home/product/s_procurement', (r) => r.abort('connectionrefused'))
+    await openWith(page, 'index', { showys: '1' })
+    await expect(dialog(page, 'alert').locator('p')).toHaveText('系统错误')
+    await expect(dialog(page, 'waiting')).toHaveCount(0)
+    await expect(items(page)).toHaveCount(0)
+    await expect(page.locator('.tiles button')).toHaveCount(10)
+  })
+
+  test('the text "200" counts as success', async ({ page, control }) => {
+    await control.statusAsText(true)
+    await openWith(page, 'index', { showys: '1' })
+    await expect(items(page)).toHaveCount(10)
+  })
+
+  test('leaving a screen while its request is pending: the late reply changes nothing', async ({ page, control }) => {
+    await openWith(page, 'chat', { showys: '1' })
+    await page.getByRole('button', { name: '我要买' }).click()
+    await expect(items(page)).toHaveCount(10)
+    await control.script('/home/product/p_look', { delayMs: 1500 })
+    await items(page).first().click()
+    await expect(dialog(page, 'waiting')).toHaveCount(1)
+    await page.goBack()
+    await expect(screen(page, 'chat')).toBeVisible()
+    await expect(dialog(page, 'waiting')).toHaveCount(0)
+    await page.waitForTimeout(2000)
+    await expect(screen(page, 'chat')).toBeVisible()
+    await expect(dialog(page, 'alert')).toHaveCount(0)
+  })
+})

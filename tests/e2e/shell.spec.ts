@@ -1,0 +1,153 @@
+import { dialog, expect, openWith, screen, test } from './fixtures'
+
+const CONSENT = [
+  '温馨提示',
+  '感谢您信任并使用Oramy！',
+  '我们依据最新法律要求，更新了隐私政策，请您仔细阅读并充分了解我们对您个人信息的处理规则，其中的重点条款已为您标注，方便您了解自己的权利。您同意授权Selvano将您的用户信息进行分享、同步。未经您同意，我们不会从第三方获取、共享或向其提供你的信息；您可以查询、更正、删除您的个人信息，我们也提供账户注销的渠道。',
+  '【请注意】您点击同意即表示您已阅读并同意我们的《隐私政策》《用户服务协议》。',
+  '我们将尽全力保护您的个人信息及合法权益，感谢您对Oramy的信任！',
+]
+
+test.describe('consent overlay', () => {
+  test('first launch: the overlay covers index while the feed loads beneath; 不同意 changes nothing', async ({ page }) => {
+    await page.goto('/')
+    const overlay = page.locator('[data-consent]')
+    await expect(overlay).toBeVisible()
+    const texts = await overlay.locator('h2, p').allTextContents()
+    expect(texts).toEqual(CONSENT)
+    await expect(overlay.getByRole('button')).toHaveText(['不同意', '同意'])
+    await expect(page.locator('[data-feed] li').first()).toBeAttached()
+    // Nothing beneath takes a tap while the overlay shows.
+    await expect(page.locator('.home')).toHaveAttribute('inert', '')
+    await overlay.getByRole('button', { name: '不同意' }).click()
+    await expect(overlay).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('oramy:showys'))).toBeNull()
+  })
+
+  test('同意 hides it at once, stores the consent and opens login a second later', async ({ page }) => {
+    await page.clock.install({ time: 0 })
+    await page.clock.pauseAt(1)
+    await page.goto('/')
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(page.locator('[data-consent]')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('oramy:showys'))).toBe('1')
+    await page.clock.runFor(999)
+    await expect(screen(page, 'index')).toBeVisible()
+    await page.clock.runFor(1)
+    await expect(screen(page, 'login')).toBeVisible()
+  })
+
+  test('second launch: index opens without the overlay', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await expect(screen(page, 'index')).toBeVisible()
+    await expect(page.locator('[data-consent]')).toHaveCount(0)
+  })
+
+  for (const link of ['《隐私政策》', '《用户服务协议》']) {
+    test(`${link} opens ysone, and back shows the overlay again`, async ({ page }) => {
+      await page.goto('/')
+      await page.getByRole('link', { name: link }).click()
+      await expect(screen(page, 'ysone')).toBeVisible()
+      await page.goBack()
+      await expect(page.locator('[data-consent]')).toBeVisible()
+    })
+  }
+})
+
+test.describe('tab bar', () => {
+  for (const [who, store, target] of [
+    ['without an account', { showys: '1' }, 'login'],
+    ['with an empty account', { showys: '1', uname: '' }, 'login'],
+    ['with an account', { showys: '1', uname: '13800000001' }, 'index_m'],
+  ] as const) {
+    test(`我要卖 on index ${who} opens ${target}`, async ({ page }) => {
+      await openWith(page, 'index', store)
+      await page.getByRole('button', { name: '我要卖' }).click()
+      await expect(screen(page, target)).toBeVisible()
+    })
+  }
+
+  test('聊一聊 on index only toasts', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await page.getByRole('button', { name: '聊一聊' }).click()
+    await expect(dialog(page, 'toast')).toHaveText('在紧张刺激的开发中')
+    await expect(screen(page, 'index')).toBeVisible()
+  })
+
+  test('the chat variant on chat and call opens chat, and the chat buttons lead around', async ({ page }) => {
+    await openWith(page, 'chat', { showys: '1' })
+    await expect(screen(page, 'chat').locator('.chat-row')).toHaveCount(2)
+    await expect(screen(page, 'chat').getByText('你还好莫？')).toHaveCount(2)
+    await expect(screen(page, 'chat').getByText('没有更多消息了')).toBeVisible()
+    await page.getByRole('button', { name: '最近通话' }).click()
+    await expect(screen(page, 'call')).toBeVisible()
+    await expect(screen(page, 'call').getByText('今天 10:30 呼入')).toHaveCount(2)
+    await expect(page.getByRole('button', { name: '最近通话' })).toHaveAttribute('aria-current', 'page')
+    await page.locator('.tabbar').getByRole('button', { name: '聊一聊' }).click()
+    await expect(screen(page, 'chat')).toBeVisible()
+    await page.getByRole('button', { name: '我要卖' }).click()
+    // No login gate outside index and personal.
+    await expect(screen(page, 'index_m')).toBeVisible()
+  })
+
+  test('我要买 while on index opens index again, from page 1', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await expect(page.locator('[data-feed] li')).toHaveCount(10)
+    await page.getByRole('button', { name: '我要买' }).click()
+    await expect(page.locator('[data-feed] li')).toHaveCount(10)
+    expect(await page.evaluate(() => localStorage.getItem('oramy:i'))).toBe('2')
+  })
+})
+
+test.describe('logistics call tile', () => {
+  test.beforeEach(async ({ page }) => {
+    // The dialer hands tel: addresses to the system through an anchor click: record them.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __dialled: string[] }
+      w.__dialled = []
+      HTMLAnchorElement.prototype.click = function () {
+        if (this.href.startsWith('tel:')) w.__dialled.push(this.href)
+      }
+    })
+    await openWith(page, 'index', { showys: '1' })
+    await page.getByRole('button', { name: '物流叫车' }).click()
+  })
+  const dialled = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
+  test('asks with the configured contact; 否 leaves the home screen as it was', async ({ page }) => {
+    const confirm = dialog(page, 'confirm')
+    await expect(confirm.locator('h2')).toHaveText('拨打电话')
+    await expect(confirm.locator('p')).toHaveText('测试物流:400-123-4567')
+    await expect(confirm.getByRole('button')).toHaveText(['否', '是'])
+    await confirm.getByRole('button', { name: '否' }).click()
+    await expect(confirm).toHaveCount(0)
+    expect(await dialled(page)).toEqual([])
+    await expect(screen(page, 'index')).toBeVisible()
+  })
+
+  test('是 hands the number to the dialer as digits only', async ({ page }) => {
+    await dialog(page, 'confirm').getByRole('button', { name: '是' }).click()
+    expect(await dialled(page)).toEqual(['tel:4001234567'])
+  })
+})
+
+test.describe('screens not built yet', () => {
+  test('open a placeholder that names the stem and leads back', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await page.getByRole('button', { name: '求购大厅' }).click()
+    const hall = screen(page, 'hall')
+    await expect(hall).toBeVisible()
+    await hall.getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, 'index')).toBeVisible()
+  })
+
+  test('announced features answer with the under-development alert', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await page.getByRole('button', { name: '惠农项目' }).click()
+    const alert = dialog(page, 'alert')
+    await expect(alert.locator('p')).toHaveText('功能正在开发中...')
+    await expect(alert.locator('h2')).toHaveCount(0)
+    await alert.getByRole('button').click()
+    await expect(alert).toHaveCount(0)
+  })
+})
