@@ -9,6 +9,10 @@ import type { Config } from './config'
 import { type Ctx, repositories } from './context'
 import type { DB } from './db/db'
 import { type SeedAccounts, seed } from './db/seed/index'
+import dynamicRoutes from './routes/dynamic'
+import loginRoutes from './routes/login'
+import memberRoutes from './routes/member'
+import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
 import { sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
@@ -78,7 +82,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     testControl(app, ctx, hooks)
   }
 
-  productRoutes(app, ctx)
+  app.decorate('ctx', ctx)
+  for (const routes of [loginRoutes, productRoutes, memberRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
   const uploads = join(config.dataDir, 'uploads')
   mkdirSync(uploads, { recursive: true })
@@ -113,6 +118,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
 declare module 'fastify' {
   interface FastifyInstance {
+    ctx: Ctx
     testHooks?: TestHooks
   }
 }

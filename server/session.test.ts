@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { text } from './form'
-import { COOKIE, Sessions } from './session'
+import { COOKIE } from './session'
 import { form, testApp } from './test-app'
 
 // A route pair standing in for a sign-in and a member-scoped call.
@@ -10,7 +10,7 @@ let app: FastifyInstance
 beforeAll(async () => {
   t = await testApp()
   app = t.app
-  const s = new Sessions(t.db, t.clock, false)
+  const s = t.ctx.sessions
   app.post('/t/signin', async (req, reply) => {
     const id = t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(text(req.body, 'phone')) as number
     s.start(req, reply, id)

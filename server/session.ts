@@ -56,6 +56,21 @@ export class Sessions {
   start(req: FastifyRequest, reply: FastifyReply, memberId: number | null): SessionRow {
     const old = req.cookies[COOKIE]
     if (old) this.db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(digest(old))
+    const { id, row } = this.create(memberId)
+    reply.setCookie(COOKIE, id, {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'strict',
+      secure: this.secureCookies || req.protocol === 'https',
+      maxAge: LIFETIME_MS / 1000,
+    })
+    // Later handlers of the same request see the new session.
+    req.cookies[COOKIE] = id
+    return row
+  }
+
+  /** A new session row; returns the id its cookie carries. Sign-in goes through `start`. */
+  create(memberId: number | null): { id: string; row: SessionRow } {
     const id = randomBytes(32).toString('base64url')
     const now = this.clock.now()
     const row: SessionRow = {
@@ -72,16 +87,7 @@ export class Sessions {
       .prepare('INSERT INTO sessions (id_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(row.id_hash, row.member_id, row.created_at, row.expires_at)
     this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now)
-    reply.setCookie(COOKIE, id, {
-      path: '/',
-      httpOnly: true,
-      sameSite: 'strict',
-      secure: this.secureCookies || req.protocol === 'https',
-      maxAge: LIFETIME_MS / 1000,
-    })
-    // Later handlers of the same request see the new session.
-    req.cookies[COOKIE] = id
-    return row
+    return { id, row }
   }
 
   /** Writes fields of the request's session row. */

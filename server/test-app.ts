@@ -26,7 +26,13 @@ export async function testApp(over: Partial<Config> = {}, clock = new Clock()) {
   const db = openDb(':memory:')
   seed(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: false, accounts: TEST_ACCOUNTS })
   const app = await buildApp({ config, db, clock, accounts: TEST_ACCOUNTS })
-  return { app, db, clock, config }
+  /** The cookie of a new session signed in as the member with this account. */
+  const cookieFor = (phone: string) => {
+    const id = db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number | undefined
+    if (id === undefined) throw new Error('no member ' + phone)
+    return { sid: app.ctx.sessions.create(id).id }
+  }
+  return { app, db, clock, config, ctx: app.ctx, cookieFor }
 }
 
 /** A form body as the client sends it. */
