@@ -84,6 +84,14 @@ export function testControl(app: FastifyInstance, ctx: Ctx, hooks: TestHooks): v
     return { ok: true }
   })
 
+  // A signed-in session for a member without going through the login screen; the test puts the
+  // returned id into the browser's cookie jar.
+  hooks.extra.set('signin', (body) => {
+    const id = ctx.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(String(body.phone ?? '')) as number | undefined
+    if (id === undefined) throw new Error('no member ' + String(body.phone))
+    return { sid: ctx.sessions.create(id).id }
+  })
+
   app.post<{ Params: { name: string }; Body: Record<string, unknown> }>('/__test/hook/:name', async (req, reply) => {
     const fn = hooks.extra.get(req.params.name)
     if (!fn) return reply.code(404).send({ ok: false })

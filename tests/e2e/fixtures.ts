@@ -70,6 +70,17 @@ export async function openWith(page: Page, stem: string, store: Record<string, s
   await page.goto('/#/' + stem)
 }
 
+/**
+ * Signs the browser in as a seeded member without the login screen: the session cookie from the
+ * test hook, and `uname` as the login screen would store it.
+ */
+export async function signIn(page: Page, control: Control, phone: string): Promise<void> {
+  const { sid } = (await control.hook('signin', { phone })) as { sid: string }
+  const url = new URL(control.url)
+  await page.context().addCookies([{ name: 'sid', value: sid, domain: url.hostname, path: '/', httpOnly: true, sameSite: 'Strict' }])
+  await page.addInitScript((p) => localStorage.setItem('oramy:uname', p), phone)
+}
+
 /** The dialog of a kind (alert, confirm, toast, waiting, sheet, message). */
 export const dialog = (page: Page, kind: string) => page.locator(`[data-dialog="${kind}"]`)
 
