@@ -151,3 +151,23 @@ test.describe('screens not built yet', () => {
     await expect(alert).toHaveCount(0)
   })
 })
+
+test.describe('swipe back', () => {
+  async function swipe(page: import('@playwright/test').Page, fromX: number, toX: number) {
+    const cdp = await page.context().newCDPSession(page)
+    const at = (x: number) => [{ x, y: 300 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) })
+    for (let x = fromX; x <= toX; x += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  test('a rightward swipe on a screen that allows it goes back; a short one does not', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await page.getByRole('button', { name: '求购大厅' }).click()
+    await expect(screen(page, 'hall')).toBeVisible()
+    await swipe(page, 40, 80)
+    await expect(screen(page, 'hall')).toBeVisible()
+    await swipe(page, 40, 300)
+    await expect(screen(page, 'index')).toBeVisible()
+  })
+})
