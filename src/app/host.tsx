@@ -144,7 +144,8 @@ function Host() {
     if (mod.swipeBack) swipeBack(visit.scope)
     prefetch(mod.next)
   }, [visit, mod])
-  if (!visit || !mod) return null
+  // Until the first screen's code is in, the launch spinner stays; after that a switch shows the loading band.
+  if (!visit || !mod) return <div class="splash" role="progressbar" aria-label="正在启动" />
   const Screen = mod.default
   return (
     <ScopeContext.Provider value={visit.scope}>
@@ -164,5 +165,7 @@ export function startHost(root: HTMLElement, preloaded?: Partial<Record<Stem, Sc
     show(stemFromHash())
   })
   show(stemFromHash())
+  // The page's own launch spinner gives way to the host's, which it owns and replaces.
+  root.replaceChildren()
   render(<Host />, root)
 }

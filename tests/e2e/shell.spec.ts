@@ -171,3 +171,9 @@ test.describe('swipe back', () => {
     await expect(screen(page, 'index')).toBeVisible()
   })
 })
+
+test('a screen opened straight from its address shows, without the launch spinner', async ({ page }) => {
+  await openWith(page, 'chat', { showys: '1' })
+  await expect(screen(page, 'chat')).toBeVisible()
+  await expect(page.locator('.splash')).toHaveCount(0)
+})
