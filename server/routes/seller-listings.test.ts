@@ -35,7 +35,7 @@ describe('my_product', () => {
     expect(r.status).toBe(200)
     expect(r.seturl).toBe('http://stand.in/')
     expect(r.arr).toEqual({ member_token: 1, member_stoken: 1, member_autonym: '洛川果业合作社' })
-    const own = t.db.prepare('SELECT COUNT(*) FROM products WHERE member_id = ?').pluck().get(memberId(OWNER))
+    const own = t.db.prepare('SELECT COUNT(*) FROM products WHERE member_id = ?').pluck().get(memberId(OWNER)) as number
     expect(r.data).toHaveLength(own)
     expect(new Set(r.data.map((d: { product_token: number }) => d.product_token))).toEqual(new Set([0, 1, 2]))
     expect(Object.keys(r.data[0]).sort()).toEqual(
