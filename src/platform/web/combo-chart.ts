@@ -129,7 +129,8 @@ export function drawCombo(host: HTMLElement, c: ComboChart): DrawnChart {
       interaction: { mode: 'nearest', intersect: true },
       scales: {
         x: { grid: { display: false } },
-        y: { beginAtZero: true, ticks: { precision: 0 } },
+        // Room above the highest column, so it does not touch the top of the plot.
+        y: { beginAtZero: true, grace: '8%', ticks: { precision: 0 } },
       },
       plugins: {
         tooltip: { enabled: false, external: external((i, label, v) => c.pointTip(label, v), () => ({ x: 0, y: 0 })) },

@@ -42,7 +42,7 @@ export function ListingEntry(props: {
     </>
   )
   return (
-    <li class="mg-item" data-id={String(item.product_id)}>
+    <li class={'mg-item' + (props.actions.length ? ' mg-item-act' : '')} data-id={String(item.product_id)}>
       {props.onOpen ? (
         <button type="button" class="mg-main" onClick={props.onOpen}>
           {body}
