@@ -2,6 +2,7 @@ import type { Clock } from './clock'
 import type { Config } from './config'
 import type { DB } from './db/db'
 import { Products } from './repos/products'
+import { SellerListings } from './repos/seller-listings'
 import type { Sessions } from './session'
 
 /** What every routes module works with. */
@@ -11,8 +12,9 @@ export interface Ctx {
   clock: Clock
   sessions: Sessions
   products: Products
+  sellerListings: SellerListings
 }
 
 export function repositories(db: DB) {
-  return { products: new Products(db) }
+  return { products: new Products(db), sellerListings: new SellerListings(db) }
 }

@@ -14,3 +14,22 @@ export interface SupplyItem {
   member_stoken?: number | string
   product_token?: number | string
 }
+
+/** One of the seller's own listings (my_product); `product_token` 0 on the market, 1 taken down, 2 refused. */
+export interface SellerListing {
+  product_id: number | string
+  product_token?: number | string
+  product_pic?: string
+  product_title?: string
+  product_price?: string | number
+  product_p_sel?: string
+  product_address?: string
+  product_time?: string
+}
+
+/** The seller fields my_product sends once in `arr`, the same for every listing. */
+export interface SellerBadges {
+  member_token?: number | string
+  member_stoken?: number | string
+  member_autonym?: string
+}

@@ -2,3 +2,4 @@
 // implementations here; screens only ever import from this module.
 export { dialogs } from './web/dialogs'
 export { dialer } from './web/dialer'
+export { charts } from './web/charts'

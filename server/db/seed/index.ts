@@ -6,6 +6,7 @@ import { type Node, SECTIONS } from './categories'
 import { MEMBERS } from './members'
 import { drawPicture } from './pictures'
 import { PRODUCTS } from './products'
+import { seedOffMarketListings } from './seller-listings'
 
 export interface SeedOptions {
   /** The moment the seed counts back from. */
@@ -137,7 +138,7 @@ function seedProducts(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {

@@ -1,0 +1,67 @@
+import { backendTime } from '../../clock'
+import type { SeedContext } from './index'
+import { parseAgo } from './index'
+
+// Listings of the demo members that are off the market (1) or were refused by review (2), so
+// that every tab of a seller's goods list has entries. They never show in the buy-side lists.
+
+export interface SeedOffMarketListing {
+  seller: number // index into MEMBERS
+  kind: string
+  variety: string
+  title: string
+  price: string
+  unit: string
+  address: string
+  style: string
+  pics: 1 | 2 | 3
+  ago: string
+  token: 1 | 2
+}
+
+export const OFF_MARKET_LISTINGS: readonly SeedOffMarketListing[] = [
+  { seller: 0, kind: '苹果', variety: '红富士', title: '去年冷库红富士 75# 清库处理', price: '2.2', unit: '斤', address: '陕西省延安市洛川县', style: 'apple', pics: 2, ago: '2w', token: 1 },
+  { seller: 0, kind: '梨', variety: '雪花梨', title: '雪花梨 单果300克 纸箱装', price: '2.8', unit: '斤', address: '陕西省延安市洛川县', style: 'pear', pics: 1, ago: '5w', token: 1 },
+  { seller: 0, kind: '苹果', variety: '嘎啦', title: '嘎啦苹果 特价 仅限本周', price: '0.9', unit: '斤', address: '陕西省延安市洛川县', style: 'apple', pics: 1, ago: '3d', token: 2 },
+  { seller: 1, kind: '番茄', variety: '粉果番茄', title: '粉果番茄 二级果 加工用', price: '0.8', unit: '斤', address: '山东省潍坊市寿光市', style: 'tomato', pics: 1, ago: '3w', token: 1 },
+  { seller: 1, kind: '黄瓜', variety: '水果黄瓜', title: '水果黄瓜 尾货', price: '1.2', unit: '斤', address: '山东省潍坊市寿光市', style: 'cucumber', pics: 1, ago: '6d', token: 2 },
+  { seller: 4, kind: '芒果', variety: '台农芒', title: '台农芒 小果 统货', price: '2.5', unit: '斤', address: '云南省玉溪市华宁县', style: 'mango', pics: 2, ago: '2mo', token: 1 },
+  { seller: 5, kind: '小龙虾', variety: '青壳虾', title: '小龙虾 2-3钱 尾货', price: '9', unit: '斤', address: '湖北省荆州市洪湖市', style: 'shrimp', pics: 1, ago: '10d', token: 2 },
+]
+
+export function seedOffMarketListings(ctx: SeedContext): void {
+  const insert = ctx.db.prepare(
+    `INSERT INTO products (member_id, product_title, product_name, product_pic, product_price, product_p_sel, product_startprice,
+       product_isproduct, product_gcount, product_address, product_stype, product_nid, product_kind_all_id, product_xtype, product_pid, product_kind_id,
+       product_hname, product_p_pid, product_token, product_time, product_created)
+     VALUES (@member_id, @title, @name, @pic, @price, @p_sel, @start, '1', @gcount, @address, @p_pid, @nid, @kind, @kind, @kind, @variety,
+       @hname, @p_pid, @token, @time, @created)`,
+  )
+  const category = ctx.db.prepare('SELECT classify_id, classify_pid, classify_title FROM categories WHERE classify_id = ?')
+  OFF_MARKET_LISTINGS.forEach((p, i) => {
+    const kind = ctx.categoryId(p.kind)
+    const group = category.get(kind) as { classify_pid: number }
+    const cat = category.get(group.classify_pid) as { classify_id: number; classify_pid: number; classify_title: string }
+    const created = ctx.now - parseAgo(p.ago)
+    const pics = Array.from({ length: p.pics }, (_, k) => ctx.picture(`off${i + 1}-${k + 1}`, p.style, p.title + k))
+    insert.run({
+      member_id: ctx.memberIds[p.seller],
+      title: p.title,
+      name: p.variety,
+      pic: pics.join(','),
+      price: p.price,
+      p_sel: '元/' + p.unit,
+      start: '100' + p.unit + '起批',
+      gcount: '1000.0' + p.unit,
+      address: p.address,
+      nid: cat.classify_id,
+      kind,
+      variety: ctx.categoryId(p.kind + '/' + p.variety),
+      hname: cat.classify_title,
+      p_pid: cat.classify_pid,
+      token: p.token,
+      time: backendTime(created),
+      created,
+    })
+  })
+}
