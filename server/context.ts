@@ -2,6 +2,7 @@ import type { Clock } from './clock'
 import type { Config } from './config'
 import type { DB } from './db/db'
 import { Products } from './repos/products'
+import { Uploads } from './repos/uploads'
 import type { Sessions } from './session'
 
 /** What every routes module works with. */
@@ -11,8 +12,9 @@ export interface Ctx {
   clock: Clock
   sessions: Sessions
   products: Products
+  uploads: Uploads
 }
 
 export function repositories(db: DB) {
-  return { products: new Products(db) }
+  return { products: new Products(db), uploads: new Uploads(db) }
 }
