@@ -2,3 +2,8 @@
 // implementations here; screens only ever import from this module.
 export { dialogs } from './web/dialogs'
 export { dialer } from './web/dialer'
+export { gallery } from './web/gallery'
+export { camera } from './web/camera'
+export { uploader } from './web/uploader'
+export { images } from './web/images'
+export { progress } from './web/progress'
