@@ -3,8 +3,9 @@ export interface Images {
   /**
    * Re-encodes a picture as JPEG so that its longer side is at most `longSide`, with the photo's
    * orientation applied and transparent parts on white. A picture already within `longSide` and
-   * `keepBytes` comes back as it is, and so does a GIF (its frames would be lost) and a picture
-   * that cannot be decoded (the server then decides).
+   * `keepBytes` comes back as it is (its EXIF orientation still turns it wherever it is shown),
+   * and so does a GIF (its frames would be lost) and a picture that cannot be decoded (the
+   * server then decides).
    */
   compress(picture: Blob, options: CompressOptions): Promise<Blob>
   /** Draws the picture scaled by `fitWithin(…, maxSide)` and encodes it as PNG: base64 without the "data:" prefix. */

@@ -6,7 +6,7 @@ import { createAvatarMaker } from '../../src/media/avatar-make'
 import { platformDeps } from '../../src/media/deps'
 import { createPictureSlot } from '../../src/media/pictures'
 import { PICTURE_SLOTS, type SlotStem } from '../../src/media/slots'
-import { gallery, images, uploader } from '../../src/platform'
+import { dialogs, gallery, images, progress, uploader } from '../../src/platform'
 import { FOR_UPLOAD } from '../../src/platform/images'
 import { indexedDbAlbum } from '../../src/platform/web/album'
 
@@ -47,6 +47,8 @@ const media = {
   },
   cameraToAlbum: () => cameraToAlbum(scope, platformDeps),
   uploader,
+  dialogs,
+  progress,
   b64ToBlob,
 }
 
