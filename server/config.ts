@@ -16,6 +16,29 @@ export interface Config {
   testControl: boolean
   /** Secure cookies even when the request arrived over plain http (behind a TLS proxy). */
   secureCookies: boolean
+  /** Caps of the picture and video uploads; absent fields take UPLOAD_LIMITS. */
+  uploadLimits?: Partial<UploadLimits>
+}
+
+export interface UploadLimits {
+  /** Bytes of one picture. The app sends pictures re-encoded to about 1600 px, a few hundred KB. */
+  pictureBytes: number
+  /** Bytes of all pictures of one request. */
+  pictureRequestBytes: number
+  /** Pictures in one request: the largest pick of any screen, with room for slots without a maximum. */
+  pictureFiles: number
+  /** Width × height of one picture, so that a small file that decodes to gigabytes is refused. */
+  picturePixels: number
+  /** Bytes of one recorded video. */
+  videoBytes: number
+}
+
+export const UPLOAD_LIMITS: UploadLimits = {
+  pictureBytes: 10 * 1024 * 1024,
+  pictureRequestBytes: 40 * 1024 * 1024,
+  pictureFiles: 20,
+  picturePixels: 64_000_000,
+  videoBytes: 100 * 1024 * 1024,
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {

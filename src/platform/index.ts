@@ -3,3 +3,8 @@
 export { dialogs } from './web/dialogs'
 export { dialer } from './web/dialer'
 export { charts } from './web/charts'
+export { gallery } from './web/gallery'
+export { camera } from './web/camera'
+export { uploader } from './web/uploader'
+export { images } from './web/images'
+export { progress } from './web/progress'

@@ -1,0 +1,218 @@
+import multipart from '@fastify/multipart'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fileTypeFromBuffer, fileTypeFromFile } from 'file-type'
+import { imageSize } from 'image-size'
+import jpeg from 'jpeg-js'
+import { randomBytes } from 'node:crypto'
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { rename, unlink, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { Transform } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import { UPLOAD_LIMITS, type UploadLimits } from './config'
+import type { Ctx } from './context'
+import type { UploadRow } from './repos/uploads'
+
+// Picture and video uploads. What the client calls a file is never used: it is a path on the
+// phone ("/IMG_0001.jpg", "_doc/camera/x.jpg", or anything a client makes up). Every stored file
+// gets a random name whose extension comes from its sniffed content, only the types below are
+// kept, and a refused request leaves no file behind.
+
+/** Sniffed type → stored extension. SVG and HTML are never among them: both could run script. */
+const PICTURES: ReadonlyMap<string, string> = new Map([
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+  ['image/apng', 'png'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+])
+/** What image-size calls each of those types. */
+const MEASURED: Readonly<Record<string, string>> = { jpg: 'jpg', png: 'png', gif: 'gif', webp: 'webp' }
+const VIDEOS: ReadonlyMap<string, string> = new Map([
+  ['video/mp4', 'mp4'],
+  ['video/webm', 'webm'],
+  ['video/quicktime', 'mov'],
+])
+
+const INCOMING = '.incoming-'
+const COVER = 'uploads/cover/video.jpg'
+
+/** A refusal: the HTTP status the uploader sees and the envelope text. */
+class Refused extends Error {
+  constructor(
+    readonly http: number,
+    readonly text: string,
+  ) {
+    super(text)
+  }
+}
+
+const limitsOf = (ctx: Ctx): UploadLimits => ({ ...UPLOAD_LIMITS, ...ctx.config.uploadLimits })
+const randomName = (ext: string) => randomBytes(16).toString('hex') + '.' + ext
+
+interface Received {
+  name: string
+  bytes: Buffer
+  mime: string
+  width: number
+  height: number
+}
+
+/** Checks one picture: sniffed type, and a pixel count that cannot blow up whoever decodes it. */
+async function checkPicture(bytes: Buffer, maxPixels: number): Promise<Received> {
+  const type = await fileTypeFromBuffer(bytes)
+  const ext = type && PICTURES.get(type.mime)
+  if (!type || !ext) throw new Refused(415, '只能上传JPEG、PNG、GIF或WebP图片')
+  let size: { width?: number; height?: number; type?: string }
+  try {
+    size = imageSize(bytes)
+  } catch {
+    throw new Refused(415, '图片无法识别')
+  }
+  // Two readers that disagree on the type mean a file built to be read two ways.
+  if (size.type !== MEASURED[ext]) throw new Refused(415, '图片无法识别')
+  const width = size.width ?? 0
+  const height = size.height ?? 0
+  if (width < 1 || height < 1) throw new Refused(415, '图片无法识别')
+  if (width * height > maxPixels) throw new Refused(413, '图片尺寸过大')
+  return { name: randomName(ext), bytes, mime: type.mime === 'image/apng' ? 'image/png' : type.mime, width, height }
+}
+
+/** Reads every file part into memory (each capped), checks all, and only then writes any. */
+async function receivePictures(req: FastifyRequest, ctx: Ctx, dir: string): Promise<string[]> {
+  const limits = limitsOf(ctx)
+  const files: Buffer[] = []
+  let total = 0
+  for await (const part of req.parts({ limits: { fileSize: limits.pictureBytes, files: limits.pictureFiles } })) {
+    if (part.type !== 'file') continue
+    const bytes = await part.toBuffer()
+    total += bytes.length
+    if (total > limits.pictureRequestBytes) throw new Refused(413, '请求内容过大')
+    files.push(bytes)
+  }
+  if (files.length === 0) throw new Refused(400, '没有上传图片')
+  const checked: Received[] = []
+  for (const f of files) checked.push(await checkPicture(f, limits.picturePixels))
+
+  const written: string[] = []
+  try {
+    for (const c of checked) {
+      const file = join(dir, c.name)
+      await writeFile(file, c.bytes, { flag: 'wx' })
+      written.push(file)
+    }
+    const now = ctx.clock.now()
+    const member_id = ctx.sessions.member(req)?.member_id ?? null
+    ctx.uploads.addAll(
+      checked.map((c): UploadRow => ({
+        upload_path: 'uploads/' + c.name,
+        upload_mime: c.mime,
+        upload_size: c.bytes.length,
+        upload_width: c.width,
+        upload_height: c.height,
+        member_id,
+        created_at: now,
+      })),
+    )
+  } catch (e) {
+    await Promise.all(written.map((f) => unlink(f).catch(() => {})))
+    throw e
+  }
+  return checked.map((c) => 'uploads/' + c.name)
+}
+
+/** Streams the one video part to a hidden file, sniffs it, and renames it once it passed. */
+async function receiveVideo(req: FastifyRequest, ctx: Ctx, dir: string): Promise<string> {
+  const limits = limitsOf(ctx)
+  let temp: string | undefined
+  let size = 0
+  try {
+    for await (const part of req.parts({ limits: { fileSize: limits.videoBytes, files: 1 } })) {
+      if (part.type !== 'file') continue
+      temp = join(dir, INCOMING + randomBytes(12).toString('hex'))
+      const count = new Transform({
+        transform(chunk: Buffer, _enc, done) {
+          size += chunk.length
+          done(null, chunk)
+        },
+      })
+      await pipeline(part.file, count, createWriteStream(temp, { flags: 'wx' }))
+      if (part.file.truncated) throw new Refused(413, '视频过大')
+    }
+    if (!temp) throw new Refused(400, '没有上传视频')
+    const type = await fileTypeFromFile(temp)
+    const ext = type && VIDEOS.get(type.mime)
+    if (!type || !ext) throw new Refused(415, '只能上传MP4、WebM或MOV视频')
+    const name = randomName(ext)
+    await rename(temp, join(dir, name))
+    temp = undefined
+    ctx.uploads.addAll([
+      {
+        upload_path: 'uploads/' + name,
+        upload_mime: type.mime,
+        upload_size: size,
+        upload_width: null,
+        upload_height: null,
+        member_id: ctx.sessions.member(req)?.member_id ?? null,
+        created_at: ctx.clock.now(),
+      },
+    ])
+    return 'uploads/' + name
+  } finally {
+    if (temp) await unlink(temp).catch(() => {})
+  }
+}
+
+/** The fixed cover of every video: no frame can be taken from a video here. */
+function ensureCover(dataDir: string): string {
+  const file = join(dataDir, COVER)
+  if (existsSync(file)) return COVER
+  const width = 320
+  const height = 180
+  const data = Buffer.alloc(width * height * 4)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      // A dark frame with a light play triangle in the middle.
+      const dx = x - width / 2 + 14
+      const inTriangle = dx >= 0 && dx <= 36 && Math.abs(y - height / 2) <= (36 - dx) * 0.6
+      const shade = inTriangle ? 235 : 40 + Math.round((y / height) * 30)
+      data.set([shade, shade, inTriangle ? shade : shade + 8, 255], (y * width + x) * 4)
+    }
+  }
+  mkdirSync(join(dataDir, 'uploads/cover'), { recursive: true })
+  writeFileSync(file, jpeg.encode({ data, width, height }, 80).data)
+  return COVER
+}
+
+async function answer(reply: FastifyReply, work: () => Promise<unknown>) {
+  try {
+    return reply.send(await work())
+  } catch (e) {
+    if (e instanceof Refused) return reply.code(e.http).send({ status: e.http, data: e.text })
+    // The parser's own limits (file too large, too many files) carry a 4xx status; the app's
+    // error handler answers them in the envelope.
+    throw e
+  }
+}
+
+/**
+ * Registers a multipart upload route. The multipart parser is registered for these routes only,
+ * so no other endpoint accepts multipart bodies.
+ */
+export function uploadRoute(app: FastifyInstance, ctx: Ctx, path: string, kind: 'picture' | 'video'): void {
+  const dir = join(ctx.config.dataDir, 'uploads')
+  mkdirSync(dir, { recursive: true })
+  // Files of uploads cut off by a stop of the server.
+  for (const f of readdirSync(dir)) if (f.startsWith(INCOMING)) rmSync(join(dir, f), { force: true })
+
+  void app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fieldNameSize: 100, fieldSize: 1024, fields: 20, headerPairs: 100, parts: 100 },
+    })
+    scope.post(path, async (req, reply) => {
+      if (!req.isMultipart()) return reply.code(415).send({ status: 415, data: '不支持的请求格式' })
+      if (kind === 'picture') return answer(reply, () => receivePictures(req, ctx, dir))
+      return answer(reply, async () => ({ video: await receiveVideo(req, ctx, dir), pic: ensureCover(ctx.config.dataDir) }))
+    })
+  })
+}

@@ -1,0 +1,28 @@
+import type { Gallery } from '../gallery'
+import type { AlbumStore } from './album'
+import { camera } from './camera'
+import { dialogs } from './dialogs'
+
+// The album and the picker load with the first screen that attaches a picture, not with the app.
+let albumLoading: Promise<AlbumStore> | undefined
+const album = () => (albumLoading ??= import('./album').then((m) => m.indexedDbAlbum()))
+
+export const gallery: Gallery = {
+  async pick(options) {
+    const [store, { openPicker }] = await Promise.all([album(), import('./gallery-picker')])
+    return openPicker({ album: store, dialogs, camera }, options)
+  },
+  async save(file, name) {
+    return (await (await album()).add(file, name)).path
+  },
+  async read(path) {
+    const p = await (await album()).get(path)
+    return p && new File([p.file], p.name, { type: p.file.type, lastModified: p.added })
+  },
+  async preview(path) {
+    const p = await (await album()).get(path)
+    if (!p) return undefined
+    const url = URL.createObjectURL(p.thumb ?? p.file)
+    return { url, release: () => URL.revokeObjectURL(url) }
+  },
+}

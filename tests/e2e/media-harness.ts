@@ -1,0 +1,60 @@
+// Test-only entry: the media layer with the real web facilities, bundled by media.spec.ts and
+// put into a page of the stand-in's origin. Never part of the app's build.
+import { Scope } from '../../src/app/scope'
+import { cameraToAlbum } from '../../src/media/camera-album'
+import { createAvatarMaker } from '../../src/media/avatar-make'
+import { platformDeps } from '../../src/media/deps'
+import { createPictureSlot } from '../../src/media/pictures'
+import { PICTURE_SLOTS, type SlotStem } from '../../src/media/slots'
+import { dialogs, gallery, images, progress, uploader } from '../../src/platform'
+import { FOR_UPLOAD } from '../../src/platform/images'
+import { indexedDbAlbum } from '../../src/platform/web/album'
+
+const b64ToBlob = (b64: string, type: string) => new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type })
+async function blobToB64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let s = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(s)
+}
+
+const scope = new Scope()
+
+const media = {
+  scope,
+  gallery,
+  album: indexedDbAlbum(),
+  async compress(b64: string, type: string) {
+    const input = b64ToBlob(b64, type)
+    const out = await images.compress(input, FOR_UPLOAD)
+    return { same: out === input, type: out.type, size: out.size, b64: await blobToB64(out) }
+  },
+  async scaleToPng(b64: string, type: string, max: number) {
+    return images.scaleToPng(b64ToBlob(b64, type), max)
+  },
+  async addToAlbum(b64: string, type: string, name: string) {
+    return (await media.album.add(b64ToBlob(b64, type), name)).path
+  },
+  async read(path: string) {
+    const f = await gallery.read(path)
+    return f && { name: f.name, type: f.type, b64: await blobToB64(f) }
+  },
+  slot(stem: SlotStem) {
+    return createPictureSlot(PICTURE_SLOTS[stem], scope, platformDeps, () => {})
+  },
+  avatar() {
+    return createAvatarMaker(scope, platformDeps, () => {})
+  },
+  cameraToAlbum: () => cameraToAlbum(scope, platformDeps),
+  uploader,
+  dialogs,
+  progress,
+  b64ToBlob,
+}
+
+declare global {
+  interface Window {
+    media: typeof media
+  }
+}
+window.media = media
