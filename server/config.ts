@@ -16,6 +16,20 @@ export interface Config {
   testControl: boolean
   /** Secure cookies even when the request arrived over plain http (behind a TLS proxy). */
   secureCookies: boolean
+  /** The development SMS outbox (codes readable at /dev/sms). Off unless set: it shows every code sent. */
+  smsOutbox: boolean
+  /** scrypt cost N of new password hashes; a power of two. Lowered only to keep tests fast. */
+  scryptN: number
+}
+
+/** The production cost of password hashes: 2^16. */
+export const SCRYPT_N = 1 << 16
+
+function scryptCost(text: string | undefined): number {
+  if (text === undefined || text === '') return SCRYPT_N
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 2 || (n & (n - 1)) !== 0) throw new Error('ORAMY_SCRYPT_N must be a power of two')
+  return n
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
@@ -29,5 +43,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     allowedOrigins: (env.ORAMY_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     testControl: env.ORAMY_TEST_CONTROL === '1',
     secureCookies: env.ORAMY_SECURE_COOKIES === '1',
+    smsOutbox: env.ORAMY_SMS_OUTBOX === '1',
+    scryptN: scryptCost(env.ORAMY_SCRYPT_N),
   }
 }

@@ -1,8 +1,12 @@
 import type { Clock } from './clock'
 import type { Config } from './config'
 import type { DB } from './db/db'
+import { Passwords } from './passwords'
+import { Accounts } from './repos/accounts'
 import { Products } from './repos/products'
+import { SmsCodes } from './repos/sms-codes'
 import type { Sessions } from './session'
+import { DevOutbox, type SmsGateway } from './sms'
 
 /** What every routes module works with. */
 export interface Ctx {
@@ -11,8 +15,22 @@ export interface Ctx {
   clock: Clock
   sessions: Sessions
   products: Products
+  // accounts and their codes
+  accounts: Accounts
+  smsCodes: SmsCodes
+  passwords: Passwords
+  /** Where text messages go; none when no gateway is set up (codes cannot be sent then). */
+  sms: SmsGateway | undefined
+  /** The development outbox, when it is the gateway. */
+  outbox: DevOutbox | undefined
 }
 
 export function repositories(db: DB) {
-  return { products: new Products(db) }
+  return { products: new Products(db), accounts: new Accounts(db) }
+}
+
+/** The account services: password hashing at the configured cost, codes, the SMS gateway. */
+export function accountServices(config: Config, db: DB, clock: Clock) {
+  const outbox = config.smsOutbox ? new DevOutbox(() => clock.now()) : undefined
+  return { smsCodes: new SmsCodes(db, clock), passwords: new Passwords(config.scryptN), sms: outbox, outbox }
 }
