@@ -18,6 +18,8 @@ afterEach(() => t.app.close())
 
 const later = (ms: number) => t.clock.fix(t.clock.now() + ms)
 
+type Reply = Record<string, unknown> & { status?: unknown; data?: unknown; code?: unknown; time?: unknown; message?: unknown }
+
 /** A browser: it keeps the session cookie the stand-in sets, as the app's one cookie store does. */
 function browser() {
   let sid: string | undefined
@@ -29,7 +31,7 @@ function browser() {
       const r = await t.app.inject({ method: 'POST', url, ...form(fields), cookies: sid ? { [COOKIE]: sid } : {} })
       const set = r.cookies.find((c) => c.name === COOKIE)
       if (set) sid = set.value
-      return { ...(r.json() as Record<string, unknown>), cookie: set }
+      return { ...(r.json() as Reply), cookie: set }
     },
   }
 }
@@ -247,7 +249,7 @@ describe('password recovery', () => {
     ['a password that is not a digest', { pw: 'newpass_9', twopw: 'newpass_9' }, '密码格式不正确'],
   ])('keeps the proof when %s', async (_what, fields, text) => {
     const b = await verified()
-    expect(await b.post('/home/login/forgettwo', { pw: NEWPW, twopw: NEWPW, phone: MEMBER, ...fields })).toMatchObject({ data: text })
+    expect(await b.post('/home/login/forgettwo', { pw: NEWPW, phone: MEMBER, twopw: NEWPW, ...fields } as Record<string, string>)).toMatchObject({ data: text })
     expect((await reset(b, MEMBER)).status).toBe(200)
   })
 })
