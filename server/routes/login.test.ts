@@ -249,7 +249,7 @@ describe('password recovery', () => {
     ['a password that is not a digest', { pw: 'newpass_9', twopw: 'newpass_9' }, '密码格式不正确'],
   ])('keeps the proof when %s', async (_what, fields, text) => {
     const b = await verified()
-    expect(await b.post('/home/login/forgettwo', { pw: NEWPW, phone: MEMBER, twopw: NEWPW, ...fields } as Record<string, string>)).toMatchObject({ data: text })
+    expect(await b.post('/home/login/forgettwo', Object.assign({ pw: NEWPW, twopw: NEWPW, phone: MEMBER }, fields))).toMatchObject({ data: text })
     expect((await reset(b, MEMBER)).status).toBe(200)
   })
 })
