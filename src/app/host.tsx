@@ -141,6 +141,8 @@ function Host() {
   const mod = visit?.mod
   useEffect(() => {
     if (!visit || !mod) return
+    // The start-up splash of index.html sits outside what Preact renders: it goes once a screen shows.
+    document.querySelector('#app > .splash')?.remove()
     if (mod.swipeBack) swipeBack(visit.scope)
     prefetch(mod.next)
   }, [visit, mod])
