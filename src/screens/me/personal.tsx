@@ -95,8 +95,8 @@ export default function Personal() {
 
   return (
     <div class="me">
-      <h1 class="me-title">个人中心</h1>
       <section class="me-profile">
+        <h1 class="me-title">个人中心</h1>
         <img
           class="me-avatar"
           src={mine && !avatarFailed ? mine.avatar : DEFAULT_AVATAR}
