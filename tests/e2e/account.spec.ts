@@ -132,6 +132,12 @@ test.describe('login', () => {
     expect(await page.evaluate(() => localStorage.getItem('oramy:uname'))).toBe('13800000002')
   })
 
+  test('opened directly, it drops the start-up splash', async ({ page }) => {
+    await openWith(page, 'login', { showys: '1' })
+    await expect(screen(page, 'login')).toBeVisible()
+    await expect(page.locator('.splash')).toHaveCount(0)
+  })
+
   test('the clear buttons empty their fields', async ({ page }) => {
     await openWith(page, 'login', { showys: '1' })
     await field(page, '请输入账号').fill('138')

@@ -73,6 +73,7 @@ export default function Unlock() {
           onPointerDown={(e) => {
             pad.current!.setPointerCapture(e.pointerId)
             drawing.current = true
+            setHint((h) => ({ ...h, bad: false }))
             setPath([])
             visit(at(e))
           }}
