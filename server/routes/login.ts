@@ -58,7 +58,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/home/login/alysms', async (req) => {
     const phone = text(req.body, 'username')
-    if (!ACCOUNT_RULE.test(phone)) return refuse(400, '手机号格式不正确', { data: { Message: '手机号格式不正确', Code: 'isv.MOBILE_NUMBER_ILLEGAL' }, code: '', time: '' })
+    if (!ACCOUNT_RULE.test(phone)) return { status: 400, data: { Message: '手机号格式不正确', Code: 'isv.MOBILE_NUMBER_ILLEGAL' }, code: '', time: '' }
     // One endpoint serves registration and recovery: a number with an account can only be
     // recovering, one without can only be registering.
     const purpose: Purpose = accounts.byPhone(phone) ? 'recover' : 'register'
