@@ -6,7 +6,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { Clock } from './clock'
 import type { Config } from './config'
-import { type Ctx, repositories } from './context'
+import { accountServices, type Ctx, repositories } from './context'
 import type { DB } from './db/db'
 import { type SeedAccounts, seed } from './db/seed/index'
 import dynamicRoutes from './routes/dynamic'
@@ -47,7 +47,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     trustProxy: false,
   })
 
-  const ctx: Ctx = { config, db, clock, sessions: new Sessions(db, clock, config.secureCookies), ...repositories(db) }
+  const ctx: Ctx = { config, db, clock, sessions: new Sessions(db, clock, config.secureCookies), ...repositories(db), ...accountServices(config, db, clock) }
 
   await securityHeaders(app)
   await app.register(cookie)
@@ -74,7 +74,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         db.pragma('foreign_keys = OFF')
         db.transaction(() => tables.forEach((t) => db.prepare(`DELETE FROM "${t.replace(/"/g, '')}"`).run()))()
         db.pragma('foreign_keys = ON')
-        seed(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: true, accounts: opts.accounts ?? { password: '', phones: [] } })
+        seed(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: true, accounts: opts.accounts ?? { password: '', phones: [] }, passwords: ctx.passwords })
       },
       extra: new Map(),
     }

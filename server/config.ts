@@ -18,6 +18,20 @@ export interface Config {
   secureCookies: boolean
   /** Caps of the picture and video uploads; absent fields take UPLOAD_LIMITS. */
   uploadLimits?: Partial<UploadLimits>
+  /** The development SMS outbox (codes readable at /dev/sms). Off unless set: it shows every code sent. */
+  smsOutbox: boolean
+  /** scrypt cost N of new password hashes; a power of two. Lowered only to keep tests fast. */
+  scryptN: number
+}
+
+/** The production cost of password hashes: 2^16. */
+export const SCRYPT_N = 1 << 16
+
+function scryptCost(text: string | undefined): number {
+  if (text === undefined || text === '') return SCRYPT_N
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 2 || (n & (n - 1)) !== 0) throw new Error('ORAMY_SCRYPT_N must be a power of two')
+  return n
 }
 
 export interface UploadLimits {
@@ -52,5 +66,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     allowedOrigins: (env.ORAMY_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     testControl: env.ORAMY_TEST_CONTROL === '1',
     secureCookies: env.ORAMY_SECURE_COOKIES === '1',
+    smsOutbox: env.ORAMY_SMS_OUTBOX === '1',
+    scryptN: scryptCost(env.ORAMY_SCRYPT_N),
   }
 }

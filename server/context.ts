@@ -1,10 +1,14 @@
 import type { Clock } from './clock'
 import type { Config } from './config'
 import type { DB } from './db/db'
+import { Passwords } from './passwords'
+import { Accounts } from './repos/accounts'
 import { Products } from './repos/products'
 import { SellerListings } from './repos/seller-listings'
+import { SmsCodes } from './repos/sms-codes'
 import { Uploads } from './repos/uploads'
 import type { Sessions } from './session'
+import { DevOutbox, type SmsGateway } from './sms'
 
 /** What every routes module works with. */
 export interface Ctx {
@@ -15,8 +19,22 @@ export interface Ctx {
   products: Products
   sellerListings: SellerListings
   uploads: Uploads
+  // accounts and their codes
+  accounts: Accounts
+  smsCodes: SmsCodes
+  passwords: Passwords
+  /** Where text messages go; none when no gateway is set up (codes cannot be sent then). */
+  sms: SmsGateway | undefined
+  /** The development outbox, when it is the gateway. */
+  outbox: DevOutbox | undefined
 }
 
 export function repositories(db: DB) {
-  return { products: new Products(db), sellerListings: new SellerListings(db), uploads: new Uploads(db) }
+  return { products: new Products(db), sellerListings: new SellerListings(db), uploads: new Uploads(db), accounts: new Accounts(db) }
+}
+
+/** The account services: password hashing at the configured cost, codes, the SMS gateway. */
+export function accountServices(config: Config, db: DB, clock: Clock) {
+  const outbox = config.smsOutbox ? new DevOutbox(() => clock.now()) : undefined
+  return { smsCodes: new SmsCodes(db, clock), passwords: new Passwords(config.scryptN), sms: outbox, outbox }
 }

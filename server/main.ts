@@ -6,13 +6,14 @@ import { Clock } from './clock'
 import { configFromEnv } from './config'
 import { openDb } from './db/db'
 import { readSeedAccounts, seedIfEmpty } from './db/seed/index'
+import { Passwords } from './passwords'
 
 const config = configFromEnv()
 mkdirSync(join(config.dataDir, 'uploads'), { recursive: true })
 const db = openDb(join(config.dataDir, 'oramy.db'))
 const clock = new Clock()
 const accounts = readSeedAccounts()
-if (seedIfEmpty(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: true, accounts })) {
+if (seedIfEmpty(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: true, accounts, passwords: new Passwords(config.scryptN) })) {
   console.log(`Seeded a new database in ${config.dataDir}`)
 }
 const app = await buildApp({ config, db, clock, logger: process.env.ORAMY_LOG === '1', accounts })
@@ -23,8 +24,14 @@ const wildcard = config.host === '0.0.0.0' || config.host === '::'
 const hosts = wildcard
   ? Object.values(networkInterfaces()).flat().filter((i) => i && i.family === 'IPv4').map((i) => i!.address)
   : [config.host]
+const address = (h: string) => `http://${h.includes(':') ? `[${h}]` : h}:${port}/`
 console.log('\nOramy is running:')
-for (const h of hosts) console.log(`  http://${h.includes(':') ? `[${h}]` : h}:${port}/`)
+for (const h of hosts) console.log('  ' + address(h))
+if (accounts.phones.length > 0) {
+  console.log(`Demo accounts (password ${accounts.password}, from seed-accounts.json):`)
+  console.log('  ' + accounts.phones.join('  '))
+}
+if (config.smsOutbox) console.log(`SMS outbox, where the codes of registration and recovery arrive: ${address(hosts[0] ?? config.host)}dev/sms`)
 console.log('')
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

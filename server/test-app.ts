@@ -6,6 +6,7 @@ import { Clock } from './clock'
 import type { Config } from './config'
 import { openDb } from './db/db'
 import { seed } from './db/seed/index'
+import { Passwords } from './passwords'
 
 /** The demo accounts of in-process tests. */
 export const TEST_ACCOUNTS = { password: 'oramy123', phones: Array.from({ length: 9 }, (_, i) => `1380000000${i + 1}`) }
@@ -21,10 +22,13 @@ export async function testApp(over: Partial<Config> = {}, clock = new Clock()) {
     allowedOrigins: [],
     testControl: false,
     secureCookies: false,
+    smsOutbox: true,
+    // The cheapest scrypt cost: hashes stay real, tests stay fast.
+    scryptN: 16,
     ...over,
   }
   const db = openDb(':memory:')
-  seed(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: false, accounts: TEST_ACCOUNTS })
+  seed(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'uploads'), pictures: false, accounts: TEST_ACCOUNTS, passwords: new Passwords(config.scryptN) })
   const app = await buildApp({ config, db, clock, accounts: TEST_ACCOUNTS })
   /** The cookie of a new session signed in as the member with this account. */
   const cookieFor = (phone: string) => {

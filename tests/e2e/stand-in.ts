@@ -13,7 +13,7 @@ export interface StandIn {
 export function startStandIn(dataDir: string, env: Record<string, string> = {}): Promise<StandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ORAMY_DATA: dataDir, ORAMY_TEST_CONTROL: '1', ORAMY_SMS_OUTBOX: '1', ...env },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ORAMY_DATA: dataDir, ORAMY_TEST_CONTROL: '1', ORAMY_SMS_OUTBOX: '1', ORAMY_SCRYPT_N: '1024', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   return new Promise((resolveStart, reject) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { backendTime } from '../../clock'
@@ -7,6 +8,7 @@ import { MEMBERS } from './members'
 import { drawPicture } from './pictures'
 import { PRODUCTS } from './products'
 import { seedOffMarketListings } from './seller-listings'
+import { SETTINGS } from './settings'
 
 export interface SeedOptions {
   /** The moment the seed counts back from. */
@@ -17,6 +19,8 @@ export interface SeedOptions {
   pictures: boolean
   /** Demo accounts, in member order. */
   accounts: SeedAccounts
+  /** Hashes the demo password's digest as sign-in compares it (the server's password cost). */
+  passwords: { hashSync(secret: string): string }
 }
 
 export interface SeedAccounts {
@@ -72,16 +76,20 @@ function seedCategories(ctx: SeedContext) {
 }
 
 function seedMembers(ctx: SeedContext) {
+  // The client sends the MD5 digest of the typed password: that digest is what is hashed.
+  const digest = createHash('md5').update(ctx.accounts.password, 'utf8').digest('hex')
   const insert = ctx.db.prepare(
-    `INSERT INTO members (member_phone, member_name, member_autonym, member_rank, member_sex, member_token, member_stoken,
+    `INSERT INTO members (member_phone, pw_hash, member_name, member_autonym, member_rank, member_sex, member_token, member_stoken,
        member_dizhi, member_d, member_maintype, member_h, member_njye, member_cynx, member_look, created_at)
-     VALUES (@phone, @member_name, @member_autonym, @member_rank, @member_sex, @member_token, @member_stoken,
+     VALUES (@phone, @pw_hash, @member_name, @member_autonym, @member_rank, @member_sex, @member_token, @member_stoken,
        @member_dizhi, @member_d, @member_maintype, @member_h, @member_njye, @member_cynx, @look, @created)`,
   )
   MEMBERS.forEach((m, i) => {
     const phone = ctx.accounts.phones[i]
     if (!phone) throw new Error(`seed-accounts.json: no phone for demo member ${i + 1}`)
-    const r = insert.run({ ...m, phone, look: 20 + ((i * 37) % 200), created: ctx.now - 400 * 86400000 })
+    // A salt of its own for every member, so equal passwords give unequal hashes.
+    const pw_hash = ctx.accounts.password === '' ? '' : ctx.passwords.hashSync(digest)
+    const r = insert.run({ ...m, phone, pw_hash, look: 20 + ((i * 37) % 200), created: ctx.now - 400 * 86400000 })
     ctx.memberIds.push(Number(r.lastInsertRowid))
   })
 }
@@ -138,7 +146,12 @@ function seedProducts(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings]
+function seedSettings(ctx: SeedContext) {
+  const insert = ctx.db.prepare('INSERT INTO settings (name, value) VALUES (?, ?)')
+  for (const [name, value] of Object.entries(SETTINGS)) insert.run(name, value)
+}
+
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, seedSettings]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {

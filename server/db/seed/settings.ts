@@ -1,0 +1,4 @@
+// Service settings the replies carry. A neutral sample number: a deployment sets its own.
+export const SETTINGS: Readonly<Record<string, string>> = {
+  settel: '400-000-1234',
+}

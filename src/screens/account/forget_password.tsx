@@ -1,0 +1,34 @@
+// forget_password: a sample form of recovery by e-mail; recovery itself goes by SMS (forget).
+import { useState } from 'preact/hooks'
+import { Header } from '../../app/header'
+import { underDevelopment } from '../../app/placeholders'
+import { Field } from './account-parts'
+
+export const READS = [] as const
+export const WRITES = [] as const
+
+export const swipeBack = true
+
+export default function ForgetPassword() {
+  const [mail, setMail] = useState('')
+  return (
+    <>
+      <Header title="找回密码" />
+      <form
+        class="acct-rows"
+        onSubmit={(e) => {
+          e.preventDefault()
+          void underDevelopment()
+        }}
+      >
+        <div class="acct-row">
+          <span class="acct-row-label" aria-hidden="true">邮箱</span>
+          <Field label="邮箱" type="email" inputMode="email" autoComplete="email" placeholder="请输入注册邮箱" value={mail} onValue={setMail} />
+        </div>
+        <div class="acct-buttons">
+          <button type="submit" class="acct-submit">提交</button>
+        </div>
+      </form>
+    </>
+  )
+}

@@ -1,0 +1,59 @@
+// login: sign-in with the account and password; on success the account is kept as `uname`.
+import { useState } from 'preact/hooks'
+import { Header } from '../../app/header'
+import { open } from '../../app/host'
+import { isOk, message } from '../../common/envelope'
+import { md5hex } from '../../common/md5'
+import { get_ajax_result } from '../../common/request'
+import { dialogs } from '../../platform'
+import { K } from '../../store/keys'
+import { store } from '../../store/store'
+import { Agreement, Field, Logo, ScreenLink } from './account-parts'
+import { loginCheck } from './checks'
+
+export const READS = [] as const
+export const WRITES = [K.uname] as const
+const LOGIN = '/home/login/login_do'
+
+export const next = ['personal', 'register', 'forget'] as const
+
+export default function Login() {
+  const [account, setAccount] = useState('')
+  const [password, setPassword] = useState('')
+  const [agreed, setAgreed] = useState(true)
+
+  const submit = async () => {
+    const failed = loginCheck({ agreed, account, password })
+    if (failed) return dialogs.alert(failed)
+    const reply = await get_ajax_result(LOGIN, { username: account, pw: md5hex(password) })
+    if (!reply) return
+    if (!isOk(reply)) return dialogs.alert(message(reply))
+    store.set(K.uname, account)
+    // personal opens at once; the greeting stays over it until its record arrives.
+    open('personal')
+    void dialogs.alert(message(reply))
+  }
+
+  return (
+    <>
+      <Header title="登录" noBack />
+      <form
+        class="acct"
+        onSubmit={(e) => {
+          e.preventDefault()
+          void submit()
+        }}
+      >
+        <Logo />
+        <Field label="账号" type="tel" inputMode="numeric" autoComplete="username" placeholder="请输入账号" value={account} onValue={setAccount} clear />
+        <Field label="密码" type="password" autoComplete="current-password" placeholder="请输入密码" value={password} onValue={setPassword} clear />
+        <div class="acct-links">
+          <ScreenLink to="register">注册账号</ScreenLink>
+          <ScreenLink to="forget">忘记密码?</ScreenLink>
+        </div>
+        <button type="submit" class="acct-submit">登录</button>
+        <Agreement agreed={agreed} onAgreed={setAgreed} />
+      </form>
+    </>
+  )
+}

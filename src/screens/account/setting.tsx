@@ -1,0 +1,20 @@
+// setting: one cache row whose confirmation box changes nothing.
+import { Header } from '../../app/header'
+import { open } from '../../app/host'
+import { dialogs } from '../../platform'
+import './account.css'
+
+export const READS = [] as const
+export const WRITES = [] as const
+
+export default function Setting() {
+  return (
+    <>
+      <Header title="设置" onBack={() => open('personal')} />
+      <button type="button" class="set-row" onClick={() => void dialogs.confirm('确认清除缓存', '提示', ['确认', '取消'])}>
+        <span>清除缓存</span>
+        <span>52.M</span>
+      </button>
+    </>
+  )
+}
