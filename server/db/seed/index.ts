@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { backendTime } from '../../clock'
 import type { DB } from '../db'
+import { BUY_SEEDERS } from './buy'
 import { type Node, SECTIONS } from './categories'
 import { MEMBERS } from './members'
 import { drawPicture } from './pictures'
@@ -137,7 +138,7 @@ function seedProducts(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, ...BUY_SEEDERS]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {
