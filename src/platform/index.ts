@@ -2,3 +2,5 @@
 // implementations here; screens only ever import from this module.
 export { dialogs } from './web/dialogs'
 export { dialer } from './web/dialer'
+export { regionPicker } from './web/region-picker'
+export { regionLabel, regionNames, regionText, type Region, type RegionPart } from './region-picker'
