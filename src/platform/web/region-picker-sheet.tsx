@@ -108,9 +108,14 @@ export function pickRegion(opts: RegionPickOptions = {}): Promise<Region | undef
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)
+    // While the sheet shows, the screen beneath takes neither taps nor focus.
+    const app = document.getElementById('app')
+    const wasInert = app?.hasAttribute('inert') ?? false
+    app?.setAttribute('inert', '')
     const close = () => {
       render(null, host)
       host.remove()
+      if (!wasInert) app?.removeAttribute('inert')
     }
     const forget = scope.onDispose(close)
     render(

@@ -48,7 +48,7 @@ export function Related(props: { items: SupplyItem[]; seturl: string }) {
               open('all_page_next')
             }}
           >
-            <LazyImg src={pictureUrl(props.seturl, r.product_pic)} alt={r.product_title ?? ''} width={170} height={170} />
+            <LazyImg src={pictureUrl(props.seturl, r.product_pic)} alt="" width={170} height={170} />
             <span class="rel-title">{r.product_title}</span>
             <span class="rel-place">{r.product_address}</span>
             <span class="rel-price">

@@ -33,7 +33,7 @@ export function ListingRow({ item, seturl }: Shown) {
     <li class="lr">
       <button type="button" class="lr-b" onClick={() => void openListing(item.product_id)}>
         <span class="lr-pic">
-          <LazyImg src={pictureUrl(seturl, item.product_pic)} alt={item.product_title ?? ''} width={96} height={96} />
+          <LazyImg src={pictureUrl(seturl, item.product_pic)} alt="" width={96} height={96} />
         </span>
         <span class="lr-main">
           <span class="lr-title">{item.product_title}</span>
