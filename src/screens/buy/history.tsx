@@ -1,7 +1,7 @@
 // history: a browsing history of fixed sample cards; each card opens the detail screen.
 import { Header } from '../../app/header'
 import { open } from '../../app/host'
-import { FirmBadge } from './badges'
+import { FirmBadge } from './verify-badges'
 import './buy.css'
 
 export const swipeBack = true

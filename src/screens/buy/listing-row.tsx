@@ -2,7 +2,7 @@ import { pictureUrl, type Envelope, rows } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import type { SupplyItem } from '../../common/records'
 import { getDateDiff, getDateTimeStamp } from '../../common/reltime'
-import { Badges } from './badges'
+import { Badges } from './verify-badges'
 import { openListing } from './open-listing'
 
 /** A listing with the picture base address of the reply it came in. */
