@@ -147,6 +147,8 @@ function Host() {
   const mod = visit?.mod
   useEffect(() => {
     if (!visit || !mod) return
+    // The start-up spinner of index.html is not Preact's to remove when the first screen came lazily.
+    document.querySelector('#app > .splash')?.remove()
     if (mod.swipeBack) swipeBack(visit.scope)
     prefetch(mod.next)
   }, [visit, mod])

@@ -449,3 +449,10 @@ test.describe('search', () => {
     await expect(page.locator('.chip').nth(1)).toHaveText('麒麟瓜')
   })
 })
+
+test('a screen that the app starts on, after a reload, shows no start-up spinner over it', async ({ page }) => {
+  await openWith(page, 'input')
+  await page.reload()
+  await expect(screen(page, 'input')).toBeVisible()
+  await expect(page.locator('.splash')).toHaveCount(0)
+})
