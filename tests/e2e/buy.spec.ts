@@ -269,6 +269,7 @@ test.describe('the listing detail', () => {
     await expect(page.locator('.d-title')).toHaveText('寿光大棚粉果番茄 沙瓤 产地直发')
     await expect(page.locator('.d-supply')).toContainText('50000.0斤现货')
     await expect(page.locator('.d-seller-name')).toHaveText('寿光绿源蔬菜')
+    await expect(page.locator('.d-avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/)
     await expect(page.locator('.d-marks')).toHaveText('实名认证')
     await expect(page.locator('.spec-grid dt')).toHaveText(['等级', '包装'])
     await expect(page.locator('.d-facts')).toContainText('供应编号：2')
@@ -351,6 +352,7 @@ test.describe('the seller profile', () => {
       await expect(page.locator('.pq-post')).toHaveCount(0)
     }],
     ['with a showcase text and no pictures', '9', async (page: Page) => {
+      await expect(page.locator('.pq-avatar')).toHaveAttribute('src', 'images/avatar.svg')
       await expect(page.locator('.sc-text')).toHaveText('草原散养，检疫齐全。')
       await expect(page.locator('.sc-pics img')).toHaveCount(0)
     }],

@@ -3,6 +3,7 @@
 // so the client's filter has something to leave out), members' showcases, circle posts and follows.
 import { backendTime } from '../../clock'
 import { parseAgo, type SeedContext } from './index'
+import { drawPicture } from './pictures'
 
 interface Group {
   title: string
@@ -58,6 +59,9 @@ const TAKEN_DOWN = [
   { seller: 0, kind: '苹果', variety: '红富士', title: '红富士苹果 75# 库存清仓', price: '2.0', unit: '斤', address: '陕西省延安市洛川县', style: 'apple', ago: '3d2h' },
   { seller: 2, kind: '橙子', variety: '赣南脐橙', title: '赣南脐橙 小果 统货', price: '2.2', unit: '斤', address: '江西省赣州市信丰县', style: 'orange', ago: '5d1h' },
 ]
+
+/** Avatar drawings per member (seed order); the last member keeps the default picture. */
+const AVATARS = ['apple', 'tomato', 'orange', 'grain', 'berry', 'fish', 'fertilizer', 'nut']
 
 /** Showcase pictures per member (seed order); a member absent here has none. */
 const SHOWCASE: Record<number, string[]> = {
@@ -184,6 +188,9 @@ function seedHall(ctx: SeedContext) {
 }
 
 function seedProfiles(ctx: SeedContext) {
+  // Inline avatars are base64 text in the member record, small enough to travel with every reply.
+  const avatar = ctx.db.prepare('UPDATE members SET member_pic = ? WHERE member_id = ?')
+  AVATARS.forEach((style, i) => avatar.run(drawPicture(style, 'avatar' + i, 64, 60).toString('base64'), ctx.memberIds[i]))
   const showcase = ctx.db.prepare('UPDATE members SET member_hpic = ? WHERE member_id = ?')
   for (const [i, styles] of Object.entries(SHOWCASE)) {
     const paths = styles.map((s, k) => ctx.picture(`m${Number(i) + 1}-h${k + 1}`, s, 'showcase' + i + k))
