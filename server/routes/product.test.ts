@@ -301,3 +301,17 @@ describe('p_search', () => {
     expect(r.status).not.toBe(200)
   })
 })
+
+describe('odd bodies', () => {
+  const routes = ['s_procurement', 'product_type', 'index', 'g_product', 'detail_product', 'Lookandsee', 'iscollect', 'collect_product', 'p_search'].map((r) => '/home/product/' + r)
+  const bodies: Array<[string, { headers: Record<string, string>; payload: string }]> = [
+    ['an empty form', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' }],
+    ['names sent twice', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'type_id=1002&type_id=x&stype_id=&stype_id=1&page=1&page=2&search=a&search=b' }],
+    ['JSON objects as values', { headers: { 'content-type': 'application/json' }, payload: '{"type_id":{"a":1},"stype_id":[1,2],"product_id":{"$gt":0},"search":["%"],"nto":null}' }],
+  ]
+  it.each(routes.flatMap((r) => bodies.map(([what, b]) => [r, what, b] as const)))('%s with %s answers in the envelope', async (url, _what, b) => {
+    const r = await t.app.inject({ method: 'POST', url, ...b })
+    expect(r.statusCode).toBe(200)
+    expect(r.json()).toHaveProperty('status')
+  })
+})

@@ -4,6 +4,10 @@ import { open } from '../../app/host'
 import { FirmBadge } from './verify-badges'
 import './buy.css'
 
+// Fixed sample content: no keys, no backend calls.
+export const READS = [] as const
+export const WRITES = [] as const
+
 export const swipeBack = true
 export const next = ['all_page_next'] as const
 

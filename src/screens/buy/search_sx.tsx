@@ -3,6 +3,10 @@ import { useState } from 'preact/hooks'
 import { SampleSearchHeader } from './sample-search-header'
 import './buy.css'
 
+// Fixed sample content: no keys, no backend calls.
+export const READS = [] as const
+export const WRITES = [] as const
+
 export const swipeBack = true
 
 const FEATURES = ['在线交易', '一件起售', '优惠促销', '在线交易'] as const

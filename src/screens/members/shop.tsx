@@ -4,6 +4,10 @@ import { open } from '../../app/host'
 import { ProfileFooter } from './profile-parts'
 import './profile.css'
 
+// Fixed sample content: no keys, no backend calls.
+export const READS = [] as const
+export const WRITES = [] as const
+
 export const swipeBack = true
 export const next = ['personal_qt', 'all_page_next'] as const
 
