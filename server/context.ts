@@ -3,7 +3,11 @@ import type { Config } from './config'
 import type { DB } from './db/db'
 import { Passwords } from './passwords'
 import { Accounts } from './repos/accounts'
+import { Categories } from './repos/categories'
+import { Favourites } from './repos/favourites'
+import { Listings } from './repos/listings'
 import { Products } from './repos/products'
+import { Profiles } from './repos/profiles'
 import { SellerListings } from './repos/seller-listings'
 import { SmsCodes } from './repos/sms-codes'
 import { Uploads } from './repos/uploads'
@@ -17,6 +21,10 @@ export interface Ctx {
   clock: Clock
   sessions: Sessions
   products: Products
+  categories: Categories
+  listings: Listings
+  favourites: Favourites
+  profiles: Profiles
   sellerListings: SellerListings
   uploads: Uploads
   // accounts and their codes
@@ -30,7 +38,13 @@ export interface Ctx {
 }
 
 export function repositories(db: DB) {
-  return { products: new Products(db), sellerListings: new SellerListings(db), uploads: new Uploads(db), accounts: new Accounts(db) }
+  return {
+    products: new Products(db),
+    categories: new Categories(db),
+    listings: new Listings(db),
+    favourites: new Favourites(db),
+    profiles: new Profiles(db),
+    sellerListings: new SellerListings(db), uploads: new Uploads(db), accounts: new Accounts(db) }
 }
 
 /** The account services: password hashing at the configured cost, codes, the SMS gateway. */

@@ -97,6 +97,12 @@ export function open(stem: Stem): void {
   show(stem)
 }
 
+/** Opens a screen in place of the shown one, which does not go on the back history (a step that only forwards). */
+export function replace(stem: Stem): void {
+  history.replaceState({ depth: depth() }, '', '#/' + stem)
+  show(stem)
+}
+
 /** The back action: the previous screen of the history; from a first screen other than index, index. */
 export function back(): void {
   if (depth() > 0) history.back()

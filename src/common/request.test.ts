@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enterScope } from '../app/scope'
-import { dataRequest, formBody, get_ajax_result } from './request'
+import { dataRequest, formBody, get_ajax_result, quiet_result } from './request'
 
 type Reply = { http?: number; body?: string; hang?: boolean; fail?: boolean; gate?: Promise<void> }
 let replies: Reply[] = []
@@ -174,5 +174,39 @@ describe("dataRequest's method", () => {
     expect(handler).not.toHaveBeenCalled()
     expect(shown('alert')).toHaveLength(0)
     expect(document.querySelectorAll('[data-loading]')).toHaveLength(0)
+  })
+})
+
+describe('the quiet request of the type-ahead search', () => {
+  it('posts like the awaited request but shows no waiting layer', async () => {
+    let open!: () => void
+    replies.push({ body: '{"status":200,"data":[]}', gate: new Promise((r) => (open = r)) })
+    const p = quiet_result('/home/product/p_search', { search: '苹果' })
+    await flush()
+    expect(sent).toEqual([{ url: 'http://api.test/home/product/p_search', body: 'search=%E8%8B%B9%E6%9E%9C' }])
+    expect(shown('waiting')).toHaveLength(0)
+    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
+    open()
+    expect(await p).toEqual({ status: 200, data: [] })
+  })
+
+  it.each<[string, Reply]>([
+    ['a dropped connection', { fail: true }],
+    ['an HTTP error', { http: 502, body: 'Bad Gateway' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('gives nothing for %s, without an alert', async (_what, reply) => {
+    replies.push(reply)
+    expect(await quiet_result('/home/product/p_search', { search: 'a' })).toBeUndefined()
+    expect(shown('alert')).toHaveLength(0)
+  })
+
+  it('never settles for a screen that was left', async () => {
+    replies.push({ body: '{"status":200}' })
+    const done = vi.fn()
+    void quiet_result('/home/product/p_search', { search: 'a' }).then(done)
+    enterScope()
+    await flush()
+    await flush()
+    expect(done).not.toHaveBeenCalled()
   })
 })

@@ -95,3 +95,20 @@ function method(path: Endpoint, params: Params | undefined, _method: 'post', suc
 }
 
 export const dataRequest = { method }
+
+/**
+ * The quiet request of the type-ahead search: awaited like `get_ajax_result`, but without the
+ * waiting indicator and without any alert; resolves with `undefined` when no reply came.
+ * Once its screen is left, it never settles.
+ */
+export async function quiet_result(path: Endpoint, params?: Params): Promise<Envelope | undefined> {
+  const scope = currentScope()
+  let reply: unknown
+  try {
+    reply = await transport(path, params, SYNC_LIMIT_MS)
+  } catch {
+    reply = undefined
+  }
+  if (!scope.alive) return never()
+  return reply ? (reply as Envelope) : undefined
+}

@@ -134,10 +134,11 @@ test.describe('logistics call tile', () => {
 test.describe('screens not built yet', () => {
   test('open a placeholder that names the stem and leads back', async ({ page }) => {
     await openWith(page, 'index', { showys: '1' })
-    await page.getByRole('button', { name: '求购大厅' }).click()
-    const hall = screen(page, 'hall')
-    await expect(hall).toBeVisible()
-    await hall.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '全国行情' }).click()
+    const market = screen(page, 'market')
+    await expect(market).toBeVisible()
+    await expect(market.locator('[data-placeholder]')).toBeVisible()
+    await market.getByRole('button', { name: '返回' }).click()
     await expect(screen(page, 'index')).toBeVisible()
   })
 

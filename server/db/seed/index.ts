@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { backendTime } from '../../clock'
 import type { DB } from '../db'
+import { BUY_SEEDERS } from './buy'
 import { type Node, SECTIONS } from './categories'
 import { MEMBERS } from './members'
 import { drawPicture } from './pictures'
@@ -151,7 +152,7 @@ function seedSettings(ctx: SeedContext) {
   for (const [name, value] of Object.entries(SETTINGS)) insert.run(name, value)
 }
 
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, seedSettings]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {

@@ -1,0 +1,42 @@
+/** One level of a chosen region: its name and its six-digit administrative code. */
+export interface RegionPart {
+  name: string
+  code: string
+}
+
+/**
+ * A chosen region. With `whole` picking, a city or district chosen as "全部" has the empty name
+ * and the code of the level above it.
+ */
+export interface Region {
+  province: RegionPart
+  city: RegionPart
+  district: RegionPart
+}
+
+export interface RegionPickOptions {
+  /** Heading of the picker. */
+  title?: string
+  /** Codes to start from (a district code alone is enough). */
+  initial?: string
+  /** Offer "全部" at the city and district levels, so a whole province or city can be chosen. */
+  whole?: boolean
+}
+
+/** The phone's province / city / district picker. */
+export interface RegionPicker {
+  /** Shows the picker; settles with the chosen region, or `undefined` when it was cancelled. */
+  pick(opts?: RegionPickOptions): Promise<Region | undefined>
+}
+
+/** The names of a region from the province down, without whole levels and without a city named like its province (北京市北京市). */
+export function regionNames(r: Region): string[] {
+  const names = [r.province.name, r.city.name, r.district.name].filter((n) => n !== '')
+  return names.filter((n, i) => i === 0 || n !== names[i - 1])
+}
+
+/** A region as one text, its names joined by `separator` ("陕西省延安市洛川县"). */
+export const regionText = (r: Region, separator = ''): string => regionNames(r).join(separator)
+
+/** The most precise name of a region, for a short label ("洛川县", or "陕西省" for the whole province). */
+export const regionLabel = (r: Region): string => regionNames(r).at(-1) ?? ''

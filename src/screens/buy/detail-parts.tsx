@@ -1,0 +1,63 @@
+import { open } from '../../app/host'
+import { pictureUrl } from '../../common/envelope'
+import { LazyImg } from '../../common/lazy-img'
+import type { SpecRow, SupplyItem } from '../../common/records'
+import { K } from '../../store/keys'
+import { store } from '../../store/store'
+
+/** The favourite star, filled or empty. */
+export function Star(props: { on: boolean; onTap: () => void }) {
+  return (
+    <button type="button" class="star" aria-pressed={props.on} aria-label="收藏" onClick={props.onTap} data-star={props.on ? 'on' : 'off'}>
+      <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+        <path d="m12 3 2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8 6.6 19.7l1.1-6.1-4.5-4.2 6.1-.8z" fill={props.on ? '#f5a623' : 'none'} stroke={props.on ? '#f5a623' : '#999'} stroke-width="1.6" stroke-linejoin="round" />
+      </svg>
+    </button>
+  )
+}
+
+/** "详细规格：": name and value cells flowing four to a line; rows without a value are left out. */
+export function SpecTable(props: { rows: SpecRow[] }) {
+  const shown = props.rows.filter((r) => r != null && r.guige != null && r.guige !== '')
+  return (
+    <div class="spec">
+      <h2 class="d-h">详细规格：</h2>
+      <dl class="spec-grid">
+        {shown.map((r) => (
+          <>
+            <dt>{r.classify_title}</dt>
+            <dd>{r.guige}</dd>
+          </>
+        ))}
+      </dl>
+    </div>
+  )
+}
+
+/** "看了又看": a related listing opens its detail in place of this one, without a view count. */
+export function Related(props: { items: SupplyItem[]; seturl: string }) {
+  return (
+    <ul class="related">
+      {props.items.map((r) => (
+        <li>
+          <button
+            type="button"
+            class="rel-b"
+            onClick={() => {
+              store.set(K.product_id, r.product_id == null ? '' : String(r.product_id))
+              open('all_page_next')
+            }}
+          >
+            <LazyImg src={pictureUrl(props.seturl, r.product_pic)} alt="" width={170} height={170} />
+            <span class="rel-title">{r.product_title}</span>
+            <span class="rel-place">{r.product_address}</span>
+            <span class="rel-price">
+              ¥{r.product_price}
+              <small>{r.product_p_sel}</small>
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  )
+}

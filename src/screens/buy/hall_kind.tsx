@@ -1,0 +1,65 @@
+// hall_kind: the groups of the chosen category with their kinds as chips; a chip chooses the kind.
+import { useEffect, useState } from 'preact/hooks'
+import { Header } from '../../app/header'
+import { open, replace } from '../../app/host'
+import type { CategoryNode } from '../../common/records'
+import { get_ajax_result } from '../../common/request'
+import { K } from '../../store/keys'
+import { store } from '../../store/store'
+import { nothingToChoose } from './empty-step'
+import { SearchIcon } from './search-icon'
+import './buy.css'
+
+export const READS = [K.nid] as const
+export const WRITES = [K.kind_all_text, K.kind_all_id, K.all_text, K.pid, K.kind_id, K.type_text] as const
+const TREE = '/home/product/product_type'
+
+export const swipeBack = true
+export const next = ['hall_kind_all', 'index_m_release'] as const
+
+export default function HallKind() {
+  const [groups, setGroups] = useState<CategoryNode[]>([])
+
+  useEffect(() => {
+    void (async () => {
+      const reply = await get_ajax_result(TREE, { nid: store.get(K.nid) })
+      if (!reply) return
+      if (nothingToChoose(reply.arr3)) {
+        for (const k of WRITES) store.set(k, '')
+        // The form is the next step; back from it returns to the tiles, not to this empty step.
+        replace('index_m_release')
+        return
+      }
+      if (Array.isArray(reply.arr3)) setGroups(reply.arr3 as CategoryNode[])
+    })()
+  }, [])
+
+  return (
+    <div class="chips-screen">
+      <Header title="全部品种" right={<SearchIcon />} />
+      {groups.map((g) => (
+        <section class="chip-group">
+          <h2 class="chip-head">{g.classify_title}</h2>
+          <ul class="chips">
+            {(g.sub ?? []).map((k) => (
+              <li>
+                <button
+                  type="button"
+                  class="chip"
+                  onClick={() => {
+                    const id = k.classify_id == null ? '' : String(k.classify_id)
+                    store.set(K.kind_all_text, String(k.classify_title ?? '').trim())
+                    store.set(K.kind_all_id, id)
+                    if (id !== '') open('hall_kind_all')
+                  }}
+                >
+                  {k.classify_title}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,60 @@
+// hall_kind_all: the varieties of the chosen kind as chips; a chip chooses the variety and goes on to its specification.
+import { useEffect, useState } from 'preact/hooks'
+import { Header } from '../../app/header'
+import { open, replace } from '../../app/host'
+import type { CategoryNode } from '../../common/records'
+import { get_ajax_result } from '../../common/request'
+import { K } from '../../store/keys'
+import { isSet, store } from '../../store/store'
+import { nothingToChoose } from './empty-step'
+import { SearchIcon } from './search-icon'
+import './buy.css'
+
+export const READS = [K.kind_all_text, K.kind_all_id] as const
+export const WRITES = [K.all_text, K.pid, K.kind_id, K.type_text] as const
+const TREE = '/home/product/product_type'
+
+export const swipeBack = true
+export const next = ['specification', 'index_m_release'] as const
+
+export default function HallKindAll() {
+  const [varieties, setVarieties] = useState<CategoryNode[]>([])
+  const title = store.get(K.kind_all_text)
+
+  useEffect(() => {
+    void (async () => {
+      const reply = await get_ajax_result(TREE, { kind_all_id: store.get(K.kind_all_id) })
+      if (!reply) return
+      if (nothingToChoose(reply.arr4)) {
+        for (const k of WRITES) store.set(k, '')
+        replace('index_m_release')
+        return
+      }
+      if (Array.isArray(reply.arr4)) setVarieties(reply.arr4 as CategoryNode[])
+    })()
+  }, [])
+
+  return (
+    <div class="chips-screen">
+      <Header title={isSet(title) ? title : '全部品种'} onBack={() => open('hall_kind')} right={<SearchIcon />} />
+      <ul class="chips chips-solo">
+        {varieties.map((v) => (
+          <li>
+            <button
+              type="button"
+              class="chip"
+              onClick={() => {
+                store.set(K.all_text, String(v.classify_title ?? ''))
+                store.set(K.pid, v.classify_pid == null ? '' : String(v.classify_pid))
+                store.set(K.kind_id, v.classify_id == null ? '' : String(v.classify_id))
+                open('specification')
+              }}
+            >
+              {v.classify_title}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+}

@@ -1,0 +1,68 @@
+import { pictureUrl, type Envelope, rows } from '../../common/envelope'
+import { LazyImg } from '../../common/lazy-img'
+import type { SupplyItem } from '../../common/records'
+import { getDateDiff, getDateTimeStamp } from '../../common/reltime'
+import { Badges } from './verify-badges'
+import { openListing } from './open-listing'
+
+/** A listing with the picture base address of the reply it came in. */
+export interface Shown {
+  item: SupplyItem
+  seturl: string
+}
+
+const seturlOf = (reply: Envelope) => (typeof reply.seturl === 'string' ? reply.seturl : '')
+const onMarket = (r: SupplyItem) => r.product_token === 0 || r.product_token === '0'
+
+/** A whole reply as list rows: only the listings on the market. A message text gives no rows. */
+export function fullRender(reply: Envelope): Shown[] {
+  const seturl = seturlOf(reply)
+  return rows<SupplyItem>(reply)
+    .filter((r) => r != null && typeof r === 'object' && onMarket(r))
+    .map((item) => ({ item, seturl }))
+}
+
+/** The rows a further page appends: every listing with an id, on the market or not. */
+export function pageRows(items: SupplyItem[], reply: Envelope): Shown[] {
+  const seturl = seturlOf(reply)
+  return items.map((item) => ({ item, seturl }))
+}
+
+export function ListingRow({ item, seturl }: Shown) {
+  return (
+    <li class="lr">
+      <button type="button" class="lr-b" onClick={() => void openListing(item.product_id)}>
+        <span class="lr-pic">
+          <LazyImg src={pictureUrl(seturl, item.product_pic)} alt="" width={96} height={96} />
+        </span>
+        <span class="lr-main">
+          <span class="lr-title">{item.product_title}</span>
+          <span class="lr-line">
+            <span class="lr-price">
+              ¥{item.product_price}
+              <small>{item.product_p_sel}</small>
+            </span>
+            <span class="lr-contact">3人联系</span>
+            <span class="lr-time">{getDateDiff(getDateTimeStamp(item.product_time ?? ''))}</span>
+          </span>
+          <span class="lr-seller">
+            <Badges token={item.member_token} stoken={item.member_stoken} />
+            <span class="lr-place">
+              {item.product_address} {item.member_autonym}
+            </span>
+          </span>
+        </span>
+      </button>
+    </li>
+  )
+}
+
+export function ListingList(props: { shown: Shown[] }) {
+  return (
+    <ul class="lr-list" data-listing="">
+      {props.shown.map((s, i) => (
+        <ListingRow key={i} item={s.item} seturl={s.seturl} />
+      ))}
+    </ul>
+  )
+}
