@@ -49,12 +49,12 @@ describe('member-scoped account routes', () => {
 
 describe('member/index', () => {
   it("answers the signed-in member's own record with the service number", async () => {
-    t.db.prepare('UPDATE members SET member_hpic = ?, member_nzcert_token = 1, member_stoken = 2 WHERE member_phone = ?').run('uploads/a.jpg,uploads/b.jpg', MEMBER)
+    t.db.prepare("UPDATE members SET member_hpic = ?, member_pic = 'iVBORw0KGgo=', member_nzcert_token = 1, member_stoken = 2 WHERE member_phone = ?").run('uploads/a.jpg,uploads/b.jpg', MEMBER)
     const r = await post('/home/member/index', { phone: MEMBER }, t.cookieFor(MEMBER).sid)
     expect(r).toEqual({
       status: 200,
       name: '洛川果业',
-      pic: '',
+      pic: 'iVBORw0KGgo=',
       sex: '男',
       rank: '种植户',
       h: '自有果园三百亩，冷库两座，常年供应红富士。',
@@ -69,6 +69,7 @@ describe('member/index', () => {
   })
 
   it('sends no showcase pictures as an empty list', async () => {
+    t.db.prepare("UPDATE members SET member_hpic = '' WHERE member_phone = ?").run(OTHER)
     const r = await post('/home/member/index', { phone: OTHER }, t.cookieFor(OTHER).sid)
     expect(r.hpic).toEqual([])
   })
