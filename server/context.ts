@@ -4,9 +4,11 @@ import type { DB } from './db/db'
 import { Passwords } from './passwords'
 import { Accounts } from './repos/accounts'
 import { Products } from './repos/products'
+import { Profiles } from './repos/profiles'
 import { SellerListings } from './repos/seller-listings'
 import { SmsCodes } from './repos/sms-codes'
 import { Uploads } from './repos/uploads'
+import { Verifications } from './repos/verifications'
 import type { Sessions } from './session'
 import { DevOutbox, type SmsGateway } from './sms'
 
@@ -19,6 +21,9 @@ export interface Ctx {
   products: Products
   sellerListings: SellerListings
   uploads: Uploads
+  // the profile and its verifications
+  profiles: Profiles
+  verifications: Verifications
   // accounts and their codes
   accounts: Accounts
   smsCodes: SmsCodes
@@ -30,7 +35,14 @@ export interface Ctx {
 }
 
 export function repositories(db: DB) {
-  return { products: new Products(db), sellerListings: new SellerListings(db), uploads: new Uploads(db), accounts: new Accounts(db) }
+  return {
+    products: new Products(db),
+    sellerListings: new SellerListings(db),
+    uploads: new Uploads(db),
+    accounts: new Accounts(db),
+    profiles: new Profiles(db),
+    verifications: new Verifications(db),
+  }
 }
 
 /** The account services: password hashing at the configured cost, codes, the SMS gateway. */
