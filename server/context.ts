@@ -11,6 +11,7 @@ import { Profiles } from './repos/profiles'
 import { SellerListings } from './repos/seller-listings'
 import { SmsCodes } from './repos/sms-codes'
 import { Uploads } from './repos/uploads'
+import { Verifications } from './repos/verifications'
 import type { Sessions } from './session'
 import { DevOutbox, type SmsGateway } from './sms'
 
@@ -27,6 +28,7 @@ export interface Ctx {
   profiles: Profiles
   sellerListings: SellerListings
   uploads: Uploads
+  verifications: Verifications
   // accounts and their codes
   accounts: Accounts
   smsCodes: SmsCodes
@@ -44,7 +46,11 @@ export function repositories(db: DB) {
     listings: new Listings(db),
     favourites: new Favourites(db),
     profiles: new Profiles(db),
-    sellerListings: new SellerListings(db), uploads: new Uploads(db), accounts: new Accounts(db) }
+    sellerListings: new SellerListings(db),
+    uploads: new Uploads(db),
+    accounts: new Accounts(db),
+    verifications: new Verifications(db),
+  }
 }
 
 /** The account services: password hashing at the configured cost, codes, the SMS gateway. */

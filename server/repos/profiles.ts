@@ -23,7 +23,19 @@ export interface MemberRecord {
 export const POST_COLUMNS = `dynamic_id, dynamic_type, dynamic_content, dynamic_address, dynamic_pic, dynamic_video, dynamic_vtoken,
   dynamic_token, dynamic_time, dynamic_timethree, dynamic_timeone, dynamic_timetwo, dynamic_comment, dynamic_praise, dynamic_look`
 
-/** Members as others see them: the record, its followers and its circle posts. */
+/** What the member's own profile form edits: display name, sex, identity, the "从事行业" text, avatar and showcase. */
+export interface ProfileEdit {
+  member_name: string
+  member_sex: string
+  member_rank: string
+  member_h: string
+  /** A new avatar (base64 PNG); undefined keeps the stored one. */
+  member_pic: string | undefined
+  /** New showcase pictures (comma-joined stored paths), replacing all earlier ones; undefined keeps them. */
+  member_hpic: string | undefined
+}
+
+/** Members' profiles: the record others see, its followers and circle posts, and the member's own edits. */
 export class Profiles {
   constructor(private db: DB) {}
 
@@ -49,5 +61,15 @@ export class Profiles {
   /** Counts one view of the member's profile; false when there is no such member. */
   look(memberId: number): boolean {
     return this.db.prepare('UPDATE members SET member_look = member_look + 1 WHERE member_id = ?').run(memberId).changes === 1
+  }
+
+  edit(memberId: number, e: ProfileEdit): void {
+    this.db
+      .prepare(
+        `UPDATE members SET member_name = @member_name, member_sex = @member_sex, member_rank = @member_rank, member_h = @member_h,
+           member_pic = COALESCE(@member_pic, member_pic), member_hpic = COALESCE(@member_hpic, member_hpic)
+         WHERE member_id = @member_id`,
+      )
+      .run({ ...e, member_pic: e.member_pic ?? null, member_hpic: e.member_hpic ?? null, member_id: memberId })
   }
 }

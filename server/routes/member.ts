@@ -4,7 +4,9 @@ import { codeDigest, sameDigest } from '../code-digest'
 import type { Ctx } from '../context'
 import { NOT_SIGNED_IN, ok, type Reply, refuse } from '../envelope'
 import { has, positiveInt, text } from '../form'
+import { isAvatarPng } from '../inline-avatar'
 import { DIGEST_RULE } from '../repos/accounts'
+import type { VerificationKind } from '../repos/verifications'
 import { uploadRoute } from '../uploads'
 
 // /home/member/* and /home/Member/*: two prefixes of one backend module, kept in one file
@@ -12,6 +14,7 @@ import { uploadRoute } from '../uploads'
 export default function memberRoutes(app: FastifyInstance, ctx: Ctx): void {
   accountRoutes(app, ctx)
   profileRoutes(app, ctx)
+  profileEditRoutes(app, ctx)
 
   // ---- Picture upload -------------------------------------------------------------------
   // Multipart parts "0", "1", … → a JSON array of stored paths in part order (not an envelope).
@@ -140,4 +143,111 @@ function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const me = ctx.sessions.memberFor(req, text(body, 'phone').trim())
     return me ? profileReply(ctx, me.member_id) : NOT_SIGNED_IN()
   })
+}
+
+// ---------------------------------------------------------------------------------------------
+// The profile block: editing my record, identity and enterprise verification, and (in tests)
+// the review that decides a verification. Request bodies carry identity and bank-card numbers:
+// nothing here logs a body or puts a sent value into an error.
+
+/** Showcase pictures of one profile, as its add button says. */
+export const SHOWCASE_MAX = 9
+
+/** The legal name: two to eight characters of the CJK block U+4E00 to U+9FA5. */
+const LEGAL_NAME = /^[\u4e00-\u9fa5]{2,8}$/
+/** 15 digits, or 17 digits and a check digit or X. */
+const ID_NUMBER = /^(?:\d{15}|\d{17}[\dXx])$/
+/** A card number begins with 16 digits or ends with 19. */
+const CARD_NUMBER = /(?:^\d{16})|(?:\d{19}$)/
+
+/** The first thing wrong with an identity request, in the order the form checks it. */
+export function identityProblem(name: string, idcard: string, card: string): string | undefined {
+  if (name === '') return '姓名不能为空'
+  if (!LEGAL_NAME.test(name)) return '请输入2-8位的中文姓名'
+  if (idcard === '') return '身份证号不能为空'
+  if (!ID_NUMBER.test(idcard)) return '身份证号格式不正确'
+  if (card === '') return '银行卡号不能为空'
+  if (!CARD_NUMBER.test(card)) return '银行卡号格式不正确'
+  return undefined
+}
+
+function profileEditRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { sessions, profiles, verifications, uploads, clock } = ctx
+
+  /** Comma-joined paths that all name pictures this stand-in stored; undefined otherwise. */
+  const storedPictures = (joined: string): string[] | undefined => {
+    const paths = joined.split(',')
+    return paths.every((p) => uploads.byPath(p)?.upload_mime.startsWith('image/')) ? paths : undefined
+  }
+
+  // An empty headpic or hpic keeps what is stored; a new hpic replaces every showcase picture.
+  app.post('/home/member/edit_personal', async (req) => {
+    const m = sessions.memberFor(req, text(req.body, 'phone'))
+    if (!m) return NOT_SIGNED_IN()
+    const headpic = text(req.body, 'headpic')
+    const hpic = text(req.body, 'hpic')
+    if (headpic !== '' && !isAvatarPng(headpic)) return refuse(400, '头像图片格式不正确，请重新选择')
+    if (hpic !== '' && hpic.split(',').length > SHOWCASE_MAX) return refuse(400, '最多只能上传9张图片')
+    if (hpic !== '' && !storedPictures(hpic)) return refuse(400, '图片已失效，请重新上传')
+    profiles.edit(m.member_id, {
+      member_name: text(req.body, 'name'),
+      member_sex: text(req.body, 'sex'),
+      member_rank: text(req.body, 'rank'),
+      member_h: text(req.body, 'h'),
+      member_pic: headpic === '' ? undefined : headpic,
+      member_hpic: hpic === '' ? undefined : hpic,
+    })
+    return ok('保存成功')
+  })
+
+  /** The refusal of a request of a kind that passed or is waiting for review already. */
+  const alreadyAsked = (memberId: number, kind: VerificationKind) => {
+    const state = verifications.state(memberId, kind)
+    if (state === 1) return refuse(400, kind === 'identity' ? '您已是实名认证用户' : '您已是企业认证用户')
+    if (state === 3) return refuse(400, '您已提交过认证资料')
+    return undefined
+  }
+
+  app.post('/home/Member/autonym', async (req) => {
+    const m = sessions.memberFor(req, text(req.body, 'uname'))
+    if (!m) return NOT_SIGNED_IN()
+    const [name, idcard, card] = [text(req.body, 'name'), text(req.body, 'idcard'), text(req.body, 'card')]
+    const wrong = identityProblem(name, idcard, card)
+    if (wrong) return refuse(400, wrong)
+    const asked = alreadyAsked(m.member_id, 'identity')
+    if (asked) return asked
+    verifications.submitIdentity(m.member_id, { name, idcard, card }, clock.now())
+    return ok('认证资料已提交，请耐心等待审核')
+  })
+
+  app.post('/home/member/enterpriseauth', async (req) => {
+    const m = sessions.memberFor(req, text(req.body, 'phone'))
+    if (!m) return NOT_SIGNED_IN()
+    const slots = [
+      ['ypic', '请上传营业执照'],
+      ['spic', '请上传手持身份证照'],
+      ['spic1', '请上传授权许可证照'],
+    ] as const
+    for (const [field, missing] of slots) {
+      const v = text(req.body, field)
+      if (v === '') return refuse(400, missing)
+      if (!storedPictures(v)) return refuse(400, '图片已失效，请重新上传')
+    }
+    const asked = alreadyAsked(m.member_id, 'enterprise')
+    if (asked) return asked
+    verifications.submitEnterprise(m.member_id, { ypic: text(req.body, 'ypic'), spic: text(req.body, 'spic'), spic1: text(req.body, 'spic1') }, clock.now())
+    return ok('提交认证成功')
+  })
+
+  if (ctx.config.testControl) {
+    // Review: { phone, kind: "identity" | "enterprise", decision: 1 (passed) | 2 (refused) }.
+    // Answers whether a waiting request of that kind was decided.
+    app.testHooks?.extra.set('review', (body) => {
+      const kind = body.kind === 'enterprise' ? 'enterprise' : body.kind === 'identity' ? 'identity' : undefined
+      const decision = body.decision === 1 ? 1 : body.decision === 2 ? 2 : undefined
+      const account = ctx.accounts.byPhone(String(body.phone ?? ''))
+      if (!kind || !decision || !account) throw new Error('review needs phone, kind and decision 1 or 2')
+      return verifications.review(account.member_id, kind, decision, clock.now())
+    })
+  }
 }

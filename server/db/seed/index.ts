@@ -10,6 +10,7 @@ import { drawPicture } from './pictures'
 import { PRODUCTS } from './products'
 import { seedOffMarketListings } from './seller-listings'
 import { SETTINGS } from './settings'
+import { seedVerifications } from './verifications'
 
 export interface SeedOptions {
   /** The moment the seed counts back from. */
@@ -152,7 +153,7 @@ function seedSettings(ctx: SeedContext) {
   for (const [name, value] of Object.entries(SETTINGS)) insert.run(name, value)
 }
 
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings, seedVerifications]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {

@@ -1,6 +1,7 @@
 import { now } from '../../common/clock'
 import type { CaptureOptions } from '../camera'
 import './camera.css'
+import { focusInto, holdInert } from './inert'
 
 // The camera: a live viewfinder through getUserMedia where the browser allows it (a secure
 // origin and the member's permission), else the file chooser in its capture mode, which opens
@@ -43,14 +44,24 @@ function layer(cls: string, signal: AbortSignal | undefined, onClose: () => void
   el.setAttribute('aria-modal', 'true')
   el.setAttribute('aria-label', '相机')
   for (const t of ['touchstart', 'touchend']) el.addEventListener(t, (e) => e.stopPropagation())
+  let modal: { release(): void; refocus(): void } | undefined
   const close = () => {
     signal?.removeEventListener('abort', close)
     el.remove()
+    modal?.release()
+    modal?.refocus()
+    modal = undefined
     onClose()
   }
   signal?.addEventListener('abort', close)
   document.body.append(el)
-  return { el, close }
+  /** Once the layer shows its own controls, the screen beneath takes no taps and no focus. */
+  const cover = () => {
+    if (modal || !el.isConnected) return
+    const release = holdInert()
+    modal = { release, refocus: focusInto(el) }
+  }
+  return { el, close, cover }
 }
 
 function button(text: string, cls: string, label?: string) {
@@ -65,7 +76,7 @@ function button(text: string, cls: string, label?: string) {
 function viewfinder(stream: MediaStream, signal: AbortSignal | undefined): Promise<File | undefined> {
   return new Promise((resolve, reject) => {
     const stopTracks = () => stream.getTracks().forEach((t) => t.stop())
-    const { el, close } = layer('cam-live', signal, stopTracks)
+    const { el, close, cover } = layer('cam-live', signal, stopTracks)
     const video = document.createElement('video')
     video.className = 'cam-video'
     video.muted = true
@@ -78,6 +89,7 @@ function viewfinder(stream: MediaStream, signal: AbortSignal | undefined): Promi
     const shutter = button('', 'cam-shutter', '拍照')
     bar.append(cancel, shutter, document.createElement('span'))
     el.append(video, bar)
+    cover()
     void video.play().catch(() => {})
 
     cancel.addEventListener('click', () => {
@@ -130,7 +142,7 @@ function chooser(signal: AbortSignal | undefined): Promise<File | undefined> {
     input.setAttribute('capture', 'environment')
     input.className = 'cam-file'
     let prompt: { close(): void } | undefined
-    const { el, close } = layer('cam-chooser', signal, () => prompt?.close())
+    const { el, close, cover } = layer('cam-chooser', signal, () => prompt?.close())
     el.append(input)
     const done = (file: File | undefined) => {
       close()
@@ -139,6 +151,8 @@ function chooser(signal: AbortSignal | undefined): Promise<File | undefined> {
     input.addEventListener('change', () => done(input.files?.[0]))
     input.addEventListener('cancel', () => done(undefined))
     const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+    // The phone's own camera covers the app by itself, and a browser that never reports a
+    // cancelled chooser must not leave the app inert: the hidden layer holds nothing.
     if (!activation || activation.isActive) {
       el.classList.add('cam-hidden')
       input.click()
@@ -154,5 +168,6 @@ function chooser(signal: AbortSignal | undefined): Promise<File | undefined> {
     no.addEventListener('click', () => done(undefined))
     box.append(text, open, no)
     el.append(box)
+    cover()
   })
 }

@@ -1,10 +1,10 @@
 import type { Dialogs } from '../dialogs'
 import './dialogs.css'
+import { holdInert } from './inert'
 
 // One layer above the app for every dialog. While a modal dialog or the waiting indicator
 // shows, the app root is inert, so neither taps nor keyboard focus reach the screen.
 let layer: HTMLElement | undefined
-let modalCount = 0
 const open = new Set<{ el: HTMLElement; close: () => void }>()
 
 function root(): HTMLElement {
@@ -14,11 +14,6 @@ function root(): HTMLElement {
     document.body.append(layer)
   }
   return layer
-}
-
-function setInert(delta: number) {
-  modalCount += delta
-  document.getElementById('app')?.toggleAttribute('inert', modalCount > 0)
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
@@ -31,7 +26,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 /** Shows a modal element; returns its closer, which is safe to call twice. */
 function showModal(node: HTMLElement): () => void {
   root().append(node)
-  setInert(1)
+  const release = holdInert()
   let closed = false
   const entry = {
     el: node,
@@ -40,7 +35,7 @@ function showModal(node: HTMLElement): () => void {
       closed = true
       open.delete(entry)
       node.remove()
-      setInert(-1)
+      release()
     },
   }
   open.add(entry)

@@ -5,6 +5,7 @@ import type { Dialogs } from '../dialogs'
 import type { PickOptions } from '../gallery'
 import type { AlbumPicture, AlbumStore } from './album'
 import './gallery-picker.css'
+import { focusInto, holdInert } from './inert'
 
 // The picker over the app's album: a full-screen layer above the app and below the dialogs,
 // so the limit alert shows over it. Touches end here: a swipe across the grid is not the
@@ -23,9 +24,14 @@ export function openPicker(deps: PickerDeps, options: PickOptions): Promise<stri
     const layer = document.createElement('div')
     layer.className = 'gp-layer'
     document.body.append(layer)
+    // The screen beneath takes neither taps nor keyboard focus while the picker covers it.
+    const release = holdInert()
+    let refocus = () => {}
     const close = () => {
       render(null, layer)
       layer.remove()
+      release()
+      refocus()
       options.signal?.removeEventListener('abort', close)
     }
     options.signal?.addEventListener('abort', close)
@@ -34,6 +40,7 @@ export function openPicker(deps: PickerDeps, options: PickOptions): Promise<stri
       resolve(paths)
     }
     render(<Picker deps={deps} options={options} settle={settle} />, layer)
+    refocus = focusInto(layer)
   })
 }
 

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { AlbumPicture, AlbumStore } from './album'
+import { takePhoto } from './camera-view'
+import { dialogs } from './dialogs'
+import { openPicker } from './gallery-picker'
+
+// The full-screen layers over the app (picker, camera) and the dialogs share one inert hold:
+// the app root stays inert until the last of them has gone, and focus comes back to the screen.
+
+const settle = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+const app = () => document.getElementById('app')!
+const inert = () => app().hasAttribute('inert')
+
+function album(names: string[]): AlbumStore {
+  const pictures: AlbumPicture[] = names.map((name, i) => ({ path: `album/${i}/${name}`, name, added: i, file: new Blob([name], { type: 'image/jpeg' }) }))
+  return {
+    list: async () => [...pictures],
+    add: async () => pictures[0]!,
+    get: async (path) => pictures.find((p) => p.path === path),
+    remove: async () => {},
+  }
+}
+const noCamera = { capture: async () => undefined }
+const buttonIn = (sel: string, text: string) => [...document.querySelectorAll<HTMLButtonElement>(`${sel} button`)].find((b) => b.textContent?.includes(text))!
+
+let opener: HTMLButtonElement
+/** Closes whatever a test left open, so no hold outlives its test. */
+let leftOpen: AbortController
+beforeEach(() => {
+  leftOpen = new AbortController()
+  document.body.innerHTML = '<div id="app"><button type="button" id="opener">上传图片</button></div>'
+  opener = document.getElementById('opener') as HTMLButtonElement
+  opener.focus()
+})
+afterEach(() => {
+  leftOpen.abort()
+  dialogs.closeModals()
+  document.body.innerHTML = ''
+})
+
+describe('the album picker', () => {
+  it('keeps the app inert under the limit alert and after it, and gives focus back when it closes', async () => {
+    const picking = openPicker({ album: album(['a.jpg', 'b.jpg']), dialogs, camera: noCamera }, { multiple: true, max: 1, limitText: '单次只能选择1张图片', signal: leftOpen.signal })
+    await settle()
+    expect(inert()).toBe(true)
+    expect(document.activeElement?.closest('[data-picker]')).not.toBeNull()
+
+    for (const box of document.querySelectorAll<HTMLInputElement>('.gp-check')) {
+      box.click()
+      await settle()
+    }
+    expect(document.querySelector('[data-dialog="alert"]')?.textContent).toContain('单次只能选择1张图片')
+    buttonIn('[data-dialog="alert"]', '确定').click()
+    await settle()
+    expect(document.querySelector('[data-dialog="alert"]')).toBeNull()
+    expect(inert()).toBe(true)
+
+    buttonIn('[data-picker]', '取消').click()
+    expect(await picking).toBeUndefined()
+    expect(inert()).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('a picker closed by leaving the screen lets go of the app too', async () => {
+    const abort = new AbortController()
+    void openPicker({ album: album(['a.jpg']), dialogs, camera: noCamera }, { multiple: false, signal: abort.signal })
+    await settle()
+    expect(inert()).toBe(true)
+    abort.abort()
+    expect(document.querySelector('[data-picker]')).toBeNull()
+    expect(inert()).toBe(false)
+  })
+
+  it('a dialog that closes while the picker shows does not free the app beneath', async () => {
+    void openPicker({ album: album([]), dialogs, camera: noCamera }, { multiple: true, signal: leftOpen.signal })
+    await settle()
+    const close = dialogs.waiting()
+    close()
+    expect(inert()).toBe(true)
+  })
+})
+
+describe('the camera without a live viewfinder', () => {
+  const activation = (isActive: boolean) => Object.defineProperty(navigator, 'userActivation', { value: { isActive, hasBeenActive: true }, configurable: true })
+  afterEach(() => Reflect.deleteProperty(navigator, 'userActivation'))
+
+  it('the prompt for a tap covers the app until it is answered', async () => {
+    activation(false)
+    const photo = takePhoto({ signal: leftOpen.signal })
+    await settle()
+    expect(buttonIn('.cam-layer', '打开系统相机')).toBeDefined()
+    expect(inert()).toBe(true)
+    buttonIn('.cam-layer', '取消').click()
+    expect(await photo).toBeUndefined()
+    expect(inert()).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it("the phone's own chooser opened at once leaves the app as it is", async () => {
+    activation(true)
+    void takePhoto({ signal: leftOpen.signal })
+    await settle()
+    expect(document.querySelector('.cam-hidden')).not.toBeNull()
+    expect(inert()).toBe(false)
+  })
+})
