@@ -269,7 +269,7 @@ test.describe('the listing detail', () => {
     await expect(page.locator('.d-title')).toHaveText('寿光大棚粉果番茄 沙瓤 产地直发')
     await expect(page.locator('.d-supply')).toContainText('50000.0斤现货')
     await expect(page.locator('.d-seller-name')).toHaveText('寿光绿源蔬菜')
-    await expect(page.locator('.d-avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/)
+    await expect(page.locator('.d-avatar')).toHaveAttribute('src', /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/)
     await expect(page.locator('.d-marks')).toHaveText('实名认证')
     await expect(page.locator('.spec-grid dt')).toHaveText(['等级', '包装'])
     await expect(page.locator('.d-facts')).toContainText('供应编号：2')

@@ -148,6 +148,7 @@ test.describe('profile form', () => {
 })
 
 test.describe('showcase pictures', () => {
+  test.beforeEach(async ({ control }) => void (await control.hook('member-state', { phone: ME, member_hpic: '' })))
   // Each pick opens with the last one ticked; the field holds only the latest upload's paths.
   const sequences: Array<[string, string[][]]> = [
     ['one picture', [['a.jpg']]],
@@ -209,6 +210,7 @@ test.describe('showcase pictures', () => {
 })
 
 test.describe('avatar', () => {
+  test.beforeEach(async ({ control }) => void (await control.hook('member-state', { phone: ME, member_pic: '' })))
   test('picked from the album: shown at once, sent as a 100 × 50 PNG, shown on personal', async ({ page, control }) => {
     await page.clock.install()
     await at(page, control, ME, 'personal_amend')

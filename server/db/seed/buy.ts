@@ -3,7 +3,7 @@
 // so the client's filter has something to leave out), members' showcases, circle posts and follows.
 import { backendTime } from '../../clock'
 import { parseAgo, type SeedContext } from './index'
-import { drawPicture } from './pictures'
+import { drawPicture, drawPng } from './pictures'
 
 interface Group {
   title: string
@@ -190,7 +190,7 @@ function seedHall(ctx: SeedContext) {
 function seedProfiles(ctx: SeedContext) {
   // Inline avatars are base64 text in the member record, small enough to travel with every reply.
   const avatar = ctx.db.prepare('UPDATE members SET member_pic = ? WHERE member_id = ?')
-  AVATARS.forEach((style, i) => avatar.run(drawPicture(style, 'avatar' + i, 64, 60).toString('base64'), ctx.memberIds[i]))
+  AVATARS.forEach((style, i) => avatar.run(drawPng(style, 'avatar' + i, 64).toString('base64'), ctx.memberIds[i]))
   const showcase = ctx.db.prepare('UPDATE members SET member_hpic = ? WHERE member_id = ?')
   for (const [i, styles] of Object.entries(SHOWCASE)) {
     const paths = styles.map((s, k) => ctx.picture(`m${Number(i) + 1}-h${k + 1}`, s, 'showcase' + i + k))

@@ -1,4 +1,5 @@
 import jpeg from 'jpeg-js'
+import { PNG } from 'pngjs'
 
 // Seed pictures: small drawn "photos" of produce, made at seeding time so that the repository
 // carries no binary pictures. Each drawing is a background with shaded shapes in the colours of
@@ -93,6 +94,17 @@ interface Shape {
 
 /** Draws one picture of `style` as a JPEG of `size` × `size` pixels. */
 export function drawPicture(styleName: string, variant: string, size = 360, quality = 70): Buffer {
+  return jpeg.encode({ data: drawPixels(styleName, variant, size), width: size, height: size }, quality).data
+}
+
+/** The same drawing as a PNG: inline avatars travel as PNG. */
+export function drawPng(styleName: string, variant: string, size: number): Buffer {
+  const png = new PNG({ width: size, height: size })
+  drawPixels(styleName, variant, size).copy(png.data)
+  return PNG.sync.write(png, { colorType: 2 })
+}
+
+function drawPixels(styleName: string, variant: string, size: number): Buffer {
   const style = STYLES[styleName] ?? STYLES.fruit!
   const rand = rng(hash(styleName + '/' + variant))
   const k = size / 480
@@ -154,5 +166,5 @@ export function drawPicture(styleName: string, variant: string, size = 360, qual
       }
     }
   }
-  return jpeg.encode({ data, width: size, height: size }, quality).data
+  return data
 }
