@@ -103,6 +103,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       prefix: '/',
       index: 'index.html',
       dotfiles: 'deny',
+      // The build's brotli and gzip copies: a third of the bytes over a slow phone link.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, path) {
         // Hashed chunks never change; the page, its settings and the fixed pictures may.
