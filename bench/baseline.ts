@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { SupplyRow } from '../server/repos/products'
+import { compressFile } from '../scripts/compress.mjs'
 
 const TILES = [
   ['求购大厅', 'hall'], ['全国行情', 'market'], ['惠农项目', 'project'], ['代买货品', 'agent'], ['产地直发', 'origin'],
@@ -49,11 +50,13 @@ export function baselineHtml(rows: readonly SupplyRow[], seturl: string, cssHref
 `
 }
 
-/** Writes baseline.html (and its stylesheet under assets/, cached like the app's) into `dist`. */
+/** Writes baseline.html (and its stylesheet under assets/, cached like the app's) into `dist`, with compressed copies. */
 export function writeBaseline(dist: string, rows: readonly SupplyRow[], seturl: string): string {
   const css = `assets/baseline-${createHash('sha256').update(CSS).digest('hex').slice(0, 8)}.css`
   mkdirSync(join(dist, 'assets'), { recursive: true })
   writeFileSync(join(dist, css), CSS)
   writeFileSync(join(dist, 'baseline.html'), baselineHtml(rows, seturl, css))
+  // Sent compressed like the app's build.
+  for (const f of [css, 'baseline.html']) compressFile(join(dist, f))
   return 'baseline.html'
 }

@@ -2,7 +2,7 @@
 // CPU slow-down, with a trace of every task of the page's main thread; then a scripted fling.
 // The home screen's 1000 ms wait before each page is skipped here: it is idle time, and a
 // hundred of them would only make the bench slow.
-import type { Browser } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import { emulate, phoneContext } from './browser'
 import { FEED_WAIT_MS } from './config'
 import { frameRate } from './stats'
@@ -36,6 +36,17 @@ export function mainThreadTasks(trace: { traceEvents?: TraceEvent[] } | TraceEve
     .map((e) => e.dur! / 1000)
 }
 
+/** A quick swipe upwards from touch points, about 3000 px/s, released moving: the page flings on. */
+async function fling(dev: CDPSession): Promise<void> {
+  const x = 187
+  await dev.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 580 }] })
+  for (let i = 1; i <= 10; i++) {
+    await dev.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 580 - i * 45 }] })
+    await new Promise((r) => setTimeout(r, 16))
+  }
+  await dev.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 export async function longList(browser: Browser, url: string, rows: number): Promise<LongListResult> {
   const context = await phoneContext(browser, { store: { showys: '1' }, skipDelays: [FEED_WAIT_MS] })
   try {
@@ -62,7 +73,7 @@ export async function longList(browser: Browser, url: string, rows: number): Pro
     }, rows)
     const tasks = mainThreadTasks(JSON.parse((await browser.stopTracing()).toString('utf8')))
 
-    // The fling: a quick touch swipe upwards from near the top, released at speed.
+    // The fling, from the top of the long list.
     await page.evaluate(() => scrollTo(0, 0))
     await page.waitForTimeout(300)
     await page.evaluate(() => {
@@ -77,7 +88,7 @@ export async function longList(browser: Browser, url: string, rows: number): Pro
       addEventListener('scroll', () => w.__scrolls.push(performance.now()), { passive: true })
     })
     const dev = await context.newCDPSession(page)
-    await dev.send('Input.synthesizeScrollGesture', { x: 187, y: 520, yDistance: -2400, speed: 2400, gestureSourceType: 'touch', preventFling: false })
+    await fling(dev)
     await page.waitForTimeout(1500)
     const frames = await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __scrolls: number[] }

@@ -187,9 +187,10 @@ async function main(): Promise<number> {
   const broken = results.filter((r) => r.verdict === 'broken' || r.verdict === 'missing')
   console.log(broken.length ? `\n${broken.length} budget(s) broken: ${broken.map((r) => r.budget.figure).join(', ')}` : '\nevery budget holds')
   if (previous) console.log(`change since the previous report of ${previous.at} (${previous.commit})`)
-  writeReport(REPORT, PREVIOUS, report)
+  // A run of some phases only is for looking at them; the report keeps whole runs.
+  if (phases.size === PHASES.length) writeReport(REPORT, PREVIOUS, report)
   if (readme) updateReadme(markdownTable(table))
-  log(`done, report in bench/report.json`)
+  log(phases.size === PHASES.length ? 'done, report in bench/report.json' : 'done (some phases only: bench/report.json left as it was)')
   return check ? exitCode(results) : 0
 }
 
