@@ -78,7 +78,7 @@ describe('the built client', () => {
   beforeAll(async () => {
     const dist = mkdtempSync(join(tmpdir(), 'oramy-dist-'))
     mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Oramy</title>')
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Oramy</title>' + '<p>oramy</p>'.repeat(40))
     writeFileSync(join(dist, 'assets/app-1.js'), script)
     compressDir(dist)
     c = await testApp({ distDir: dist })
@@ -94,6 +94,13 @@ describe('the built client', () => {
     expect(r.headers.vary).toMatch(/accept-encoding/i)
     expect(r.headers['cache-control']).toContain('immutable')
     expect(decode(r.rawPayload).toString()).toBe(script)
+  })
+
+  it.each(['br', 'identity'])('serves the page at "/" to a client accepting %s', async (accept) => {
+    const r = await c.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': accept } })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toMatch(/text\/html/)
+    expect(r.headers['cache-control']).toBe('no-cache')
   })
 
   it('sends the file as it is to a client accepting no encoding', async () => {
