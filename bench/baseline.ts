@@ -3,8 +3,8 @@
 // The stand-in's content policy allows no inline style, so the CSS is its own (cached) file,
 // the way the app's stylesheet is.
 import { createHash } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import type { SupplyRow } from '../server/repos/products'
 import { compressFile } from '../scripts/compress.mjs'
 
@@ -16,7 +16,13 @@ const CATEGORIES = ['水果', '蔬菜', '农副产品', '粮油作物', '水产'
 const FRUITS = [['石榴', 'pomegranate'], ['苹果', 'apple'], ['橘子', 'orange'], ['梨', 'pear'], ['香蕉', 'banana']] as const
 const TABS = ['我要买', '我要卖', '发现', '聊一聊', '我的'] as const
 
-const CSS = `*{box-sizing:border-box}body{margin:0;font:14px/1.45 sans-serif;color:#222;background:#f4f5f7}img{display:block}ul{margin:0;padding:0;list-style:none}a{color:inherit;text-decoration:none}
+/** The app's own font stack: looking fonts up is a good part of the first layout, so both pages must ask for the same. */
+function appFont(): string {
+  const css = readFileSync(resolve(import.meta.dirname, '../src/app/app.css'), 'utf8')
+  return /body\s*\{[^}]*?font:\s*([^;}]+)/.exec(css)?.[1]?.trim() ?? '14px/1.45 sans-serif'
+}
+
+const css = () => `*{box-sizing:border-box}body{margin:0;font:${appFont()};color:#222;background:#f4f5f7}img{display:block}ul{margin:0;padding:0;list-style:none}a{color:inherit;text-decoration:none}
 .home{max-width:540px;margin:0 auto;padding-bottom:56px;background:#fff}.home-banner{width:100%;height:auto;aspect-ratio:375/150}
 .tiles{display:grid;grid-template-columns:repeat(5,1fr);padding:10px 4px 4px}.tile{display:flex;flex-direction:column;align-items:center;gap:4px;padding:6px 0;font-size:12px;min-height:70px}
 .home-promo{width:calc(100% - 20px);margin:6px 10px;height:auto;aspect-ratio:375/90}.cats{display:flex;overflow-x:auto;border-bottom:1px solid #eee}.cats span{flex:none;padding:11px 13px;font-size:15px}
@@ -52,11 +58,12 @@ export function baselineHtml(rows: readonly SupplyRow[], seturl: string, cssHref
 
 /** Writes baseline.html (and its stylesheet under assets/, cached like the app's) into `dist`, with compressed copies. */
 export function writeBaseline(dist: string, rows: readonly SupplyRow[], seturl: string): string {
-  const css = `assets/baseline-${createHash('sha256').update(CSS).digest('hex').slice(0, 8)}.css`
+  const style = css()
+  const file = `assets/baseline-${createHash('sha256').update(style).digest('hex').slice(0, 8)}.css`
   mkdirSync(join(dist, 'assets'), { recursive: true })
-  writeFileSync(join(dist, css), CSS)
-  writeFileSync(join(dist, 'baseline.html'), baselineHtml(rows, seturl, css))
+  writeFileSync(join(dist, file), style)
+  writeFileSync(join(dist, 'baseline.html'), baselineHtml(rows, seturl, file))
   // Sent compressed like the app's build.
-  for (const f of [css, 'baseline.html']) compressFile(join(dist, f))
+  for (const f of [file, 'baseline.html']) compressFile(join(dist, f))
   return 'baseline.html'
 }
