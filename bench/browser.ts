@@ -95,10 +95,13 @@ export interface Slowdown {
   network?: boolean
 }
 
-/** A CDP session on `page` with the slow-downs asked for; also counts requests in flight. */
-export async function emulate(page: Page, slow: Slowdown): Promise<Devtools> {
+/**
+ * A CDP session on `page` with the slow-downs asked for. It counts requests in flight unless
+ * `watchNetwork` is off: DevTools then keeps every response in the page's memory.
+ */
+export async function emulate(page: Page, slow: Slowdown, watchNetwork = true): Promise<Devtools> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
+  if (watchNetwork || slow.network) await cdp.send('Network.enable')
   if (slow.network) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK)
   if (slow.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return new Devtools(cdp)

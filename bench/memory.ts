@@ -19,8 +19,10 @@ export interface MemoryResult {
 }
 
 async function settle(page: Page, dev: Devtools): Promise<MemoryPoint> {
-  await dev.networkQuiet(300, 10000)
-  await page.waitForTimeout(200)
+  await page.locator('[data-dialog="waiting"], [data-loading]').first().waitFor({ state: 'detached', timeout: 15000 })
+  await page.waitForTimeout(300)
+  // The probe's resource timings are the bench's, not the app's.
+  await page.evaluate(() => performance.clearResourceTimings())
   await dev.collectGarbage()
   return { heap: await dev.heapUsed(), nodes: await dev.domNodes() }
 }
@@ -39,7 +41,7 @@ export async function memoryTour(browser: Browser, url: string, tour: readonly T
   const context = await phoneContext(browser, { store: { showys: '1' }, skipDelays: [FEED_WAIT_MS] })
   try {
     const page = await context.newPage()
-    const dev = await emulate(page, {})
+    const dev = await emulate(page, {}, false)
     await page.goto(url)
     await page.locator(`.screen[data-stem="${tour[0]!.stem}"] ${tour[0]!.ready ?? ''}`).first().waitFor({ state: 'attached', timeout: 20000 })
     const start = await settle(page, dev)

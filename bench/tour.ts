@@ -23,12 +23,22 @@ export const TOUR: readonly TourStop[] = [
   { stem: 'input' },
 ]
 
-/** `n` stops of the tour repeated, ending on its first stop so the end compares with the start. */
+/**
+ * `n` openings going round the tour from where it starts (its first stop, already shown),
+ * ending on that first stop again so the end compares with the start. A screen is never opened
+ * right after itself: that would not be an opening.
+ */
 export function tourStops(n: number, tour: readonly TourStop[] = TOUR): TourStop[] {
-  if (tour.length === 0 || n < 1) return []
+  if (tour.length < 2 || n < 1) return []
   const out: TourStop[] = []
   for (let i = 1; out.length < n - 1; i++) out.push(tour[i % tour.length]!)
   out.push(tour[0]!)
+  const k = out.length - 2
+  if (k >= 0 && out[k]!.stem === tour[0]!.stem) {
+    const before = k > 0 ? out[k - 1]!.stem : tour[0]!.stem
+    const other = tour.find((s) => s.stem !== tour[0]!.stem && s.stem !== before)
+    if (other) out[k] = other
+  }
   return out
 }
 
