@@ -4,7 +4,7 @@
 // table and writes bench/report.json (keeping the previous one).
 import { type ChildProcess, execSync, spawn, spawnSync } from 'node:child_process'
 import { copyFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { writeBaseline } from './baseline'
 import { launch } from './browser'
@@ -101,7 +101,9 @@ function updateReadme(table: string): void {
 }
 
 async function main(): Promise<number> {
-  log('building')
+  // Figures of a shared machine move with what else runs on it: say how busy it was.
+  const busyAtStart = loadavg()[0]!
+  log(`building (load average ${busyAtStart.toFixed(1)} on ${cpus().length} cores)`)
   const build = spawnSync('npm', ['run', '--silent', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] })
   if (build.status !== 0) throw new Error('build failed')
 
@@ -175,6 +177,7 @@ async function main(): Promise<number> {
       tourOpenings: TOUR_OPENINGS,
       load: { seconds: LOAD_SECONDS, connections: LOAD_CONNECTIONS },
       phases: [...phases],
+      machine: { cores: cpus().length, loadAverageAtStart: Number(busyAtStart.toFixed(2)), loadAverageAtEnd: Number(loadavg()[0]!.toFixed(2)) },
       seconds: Math.round((Date.now() - t0) / 1000),
     },
     figures,
