@@ -33,7 +33,8 @@ export function formatValue(v: number | undefined, unit: string): string {
   if (v === undefined || !Number.isFinite(v)) return '–'
   switch (unit) {
     case '×':
-      return v.toFixed(2) + '×'
+      // Three places: a ratio a hair over its budget must not print as the budget itself.
+      return v.toFixed(3) + '×'
     case 'B':
       return (v / 1024).toFixed(1) + ' KB'
     case '%':

@@ -1,4 +1,4 @@
-// npm run bench [-- --check] [-- --readme] [-- --only start,switch,list,memory,load]
+// npm run bench [-- --check] [-- --readme] [-- --only start,switch,list,memory,load] [-- --table]
 // Builds the app, serves it with the stand-in from a fresh data folder, measures it on an
 // emulated slow phone side by side with a static baseline page, loads the stand-in, prints the
 // table and writes bench/report.json (keeping the previous one).
@@ -89,7 +89,7 @@ function commit(): string {
   }
 }
 
-function updateReadme(table: string): void {
+function updateReadme(report: Report, table: string): void {
   const file = join(ROOT, 'README.md')
   const text = readFileSync(file, 'utf8')
   const start = '<!-- bench-table -->'
@@ -97,7 +97,9 @@ function updateReadme(table: string): void {
   const a = text.indexOf(start)
   const b = text.indexOf(end)
   if (a < 0 || b < a) throw new Error('README.md has no bench table markers')
-  writeFileSync(file, text.slice(0, a + start.length) + '\n' + table + '\n' + text.slice(b))
+  const m = report.setup.machine as { cores?: number; loadAverageAtStart?: number } | undefined
+  const when = `Run of ${report.at.slice(0, 16).replace('T', ' ')} UTC on ${report.commit}${m ? `, ${m.cores} cores, load average ${m.loadAverageAtStart} at its start` : ''}:`
+  writeFileSync(file, text.slice(0, a + start.length) + '\n' + when + '\n\n' + table + '\n' + text.slice(b))
 }
 
 async function main(): Promise<number> {
@@ -192,12 +194,22 @@ async function main(): Promise<number> {
   if (previous) console.log(`change since the previous report of ${previous.at} (${previous.commit})`)
   // A run of some phases only is for looking at them; the report keeps whole runs.
   if (phases.size === PHASES.length) writeReport(REPORT, PREVIOUS, report)
-  if (readme) updateReadme(markdownTable(table))
+  if (readme) updateReadme(report, markdownTable(table))
   log(phases.size === PHASES.length ? 'done, report in bench/report.json' : 'done (some phases only: bench/report.json left as it was)')
   return check ? exitCode(results) : 0
 }
 
-main().then(
+/** --table: the table of the last report against the one before, without measuring. */
+function tableOnly(): number {
+  const last = readReport(REPORT)
+  if (!last) throw new Error('no bench/report.json yet: run npm run bench')
+  const table = rows(last, readReport(PREVIOUS))
+  console.log(`report of ${last.at} (${last.commit})\n\n${textTable(table)}`)
+  if (readme) updateReadme(last, markdownTable(table))
+  return check ? exitCode(checkBudgets(last.figures)) : 0
+}
+
+;(args.includes('--table') ? Promise.resolve().then(tableOnly) : main()).then(
   (code) => process.exit(code),
   (err: unknown) => {
     console.error(err)
