@@ -1,4 +1,9 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { compressDir } from '../scripts/compress.mjs'
 import { form, testApp } from './test-app'
 
 let t: Awaited<ReturnType<typeof testApp>>
@@ -64,5 +69,43 @@ describe('the stand-in as a whole', () => {
   it('serves nothing but pictures and videos from the upload folder', async () => {
     const r = await t.app.inject({ method: 'GET', url: '/uploads/../oramy.db' })
     expect(r.statusCode).toBe(404)
+  })
+})
+
+describe('the built client', () => {
+  let c: Awaited<ReturnType<typeof testApp>>
+  const script = 'console.log("' + 'oramy '.repeat(100) + '")\n'
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'oramy-dist-'))
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Oramy</title>' + '<p>oramy</p>'.repeat(40))
+    writeFileSync(join(dist, 'assets/app-1.js'), script)
+    compressDir(dist)
+    c = await testApp({ distDir: dist })
+  })
+  afterAll(() => c.app.close())
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('sends the compressed copy to a client accepting %s', async (accept, encoding, decode) => {
+    const r = await c.app.inject({ method: 'GET', url: '/assets/app-1.js', headers: { 'accept-encoding': accept } })
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(r.headers.vary).toMatch(/accept-encoding/i)
+    expect(r.headers['cache-control']).toContain('immutable')
+    expect(decode(r.rawPayload).toString()).toBe(script)
+  })
+
+  it.each(['br', 'identity'])('serves the page at "/" to a client accepting %s', async (accept) => {
+    const r = await c.app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': accept } })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toMatch(/text\/html/)
+    expect(r.headers['cache-control']).toBe('no-cache')
+  })
+
+  it('sends the file as it is to a client accepting no encoding', async () => {
+    const r = await c.app.inject({ method: 'GET', url: '/assets/app-1.js', headers: { 'accept-encoding': 'identity' } })
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect(r.body).toBe(script)
   })
 })

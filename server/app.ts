@@ -101,8 +101,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     await app.register(fastifyStatic, {
       root: config.distDir,
       prefix: '/',
-      index: 'index.html',
+      // A list: with compressed copies the plugin finds the page of "/" only from a list.
+      index: ['index.html'],
       dotfiles: 'deny',
+      // The build's brotli and gzip copies: a third of the bytes over a slow phone link.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, path) {
         // Hashed chunks never change; the page, its settings and the fixed pictures may.

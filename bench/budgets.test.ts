@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { type Budget, BUDGETS, checkBudgets, exitCode, type Figures, judge } from './budgets'
+import { type Report, rows, textTable } from './report'
+import { missingFromTour, type TourStop, tourStops } from './tour'
+
+const fig = (value?: number, extra = {}) => ({ label: 'x', unit: 'ms', value, ...extra })
+
+describe('the budget check', () => {
+  const atMost: Budget = { figure: 'f', op: '<=', limit: 50, text: '≤ 50 ms' }
+  const below: Budget = { figure: 'f', op: '<', limit: 50, text: '< 50 ms' }
+  const atLeast: Budget = { figure: 'f', op: '>=', limit: 0.5, text: '≥ 50 %' }
+
+  it.each([
+    [atMost, 50, 'ok'],
+    [atMost, 50.01, 'broken'],
+    [below, 49.9, 'ok'],
+    [below, 50, 'broken'],
+    [atLeast, 0.5, 'ok'],
+    [atLeast, 0.49, 'broken'],
+  ] as const)('%j with %d is %s', (budget, value, verdict) => {
+    expect(judge(budget, fig(value)).verdict).toBe(verdict)
+  })
+
+  it('counts a figure that was not measured as a failure, not as a pass', () => {
+    expect(judge(atMost, undefined).verdict).toBe('missing')
+    expect(judge(atMost, fig(undefined)).verdict).toBe('missing')
+    expect(judge(atMost, fig(NaN)).verdict).toBe('missing')
+  })
+
+  it('skips a figure that was left out on purpose', () => {
+    expect(judge(atMost, fig(undefined, { skipped: 'route not built' })).verdict).toBe('skipped')
+  })
+
+  it('--check fails on a broken or unmeasured budget only', () => {
+    expect(exitCode([judge(atMost, fig(10)), judge(atMost, fig(undefined, { skipped: 'not built' }))])).toBe(0)
+    expect(exitCode([judge(atMost, fig(10)), judge(atMost, fig(60))])).toBe(1)
+    expect(exitCode([judge(atMost, undefined)])).toBe(1)
+  })
+
+  it('holds the figures to the numbers the issue sets', () => {
+    const limit = (figure: string) => BUDGETS.filter((b) => b.figure === figure).map((b) => [b.op, b.limit])
+    expect(limit('cold.top.ratio')).toEqual([['<=', 1.3]])
+    expect(limit('cold.card.ratio')).toEqual([['<=', 1.3]])
+    expect(limit('bytes.firstJsCss.gzip')).toEqual([['<=', 30 * 1024]])
+    expect(limit('switch.median')).toEqual([['<=', 50]])
+    expect(limit('switch.p95')).toEqual([['<=', 100]])
+    expect(limit('list.tasksOver50')).toEqual([['<=', 0]])
+    expect(limit('memory.heapGrowth')).toEqual([['<=', 10]])
+    expect(limit('load.s_procurement.ceiling')).toEqual([['>=', 0.5]])
+    expect(limit('load.s_procurement.p99')).toEqual([['<', 50]])
+    expect(limit('load.s_procurement.errors')).toEqual([['<=', 0]])
+  })
+})
+
+describe('the table', () => {
+  const figures: Figures = {
+    'switch.median': { label: 'screen switch', unit: 'ms', value: 62, min: 41, max: 87, n: 30 },
+    'bytes.firstJsCss.gzip': { label: 'first JS+CSS', unit: 'B', value: 17306, min: 17306, max: 17306, n: 5 },
+    'load.p_search.p99': { label: 'p_search p99', unit: 'ms', skipped: 'route not built' },
+  }
+  const report = (f: Figures): Report => ({ at: 'now', commit: 'c', setup: {}, figures: f })
+
+  it('marks each figure with its budgets and the change since the previous report', () => {
+    const previous = report({ 'switch.median': { label: 'screen switch', unit: 'ms', value: 50 } })
+    const [sw, bytes, search] = rows(report(figures), previous)
+    expect(sw).toMatchObject({ now: '62.0 ms', range: '41.0 ms – 87.0 ms', budget: '≤ 50 ms BROKEN', previous: '50.0 ms', change: '+24.0 %' })
+    expect(bytes).toMatchObject({ now: '16.9 KB', budget: '≤ 30 KB ok', change: 'new' })
+    expect(search).toMatchObject({ now: '(route not built)', budget: '< 50 ms skipped' })
+  })
+
+  it('lines up its columns', () => {
+    const lines = textTable(rows(report(figures))).split('\n')
+    const at = (line: string) => line.indexOf('median') >= 0 ? line.indexOf('median') : -1
+    expect(at(lines[0]!)).toBeGreaterThan(0)
+    expect(lines[2]!.indexOf('62.0 ms')).toBe(at(lines[0]!))
+  })
+})
+
+describe('the memory tour', () => {
+  const tour: TourStop[] = [{ stem: 'index' }, { stem: 'chat' }, { stem: 'call' }]
+
+  it.each([
+    [6, ['chat', 'call', 'index', 'chat', 'call', 'index']],
+    [7, ['chat', 'call', 'index', 'chat', 'call', 'chat', 'index']],
+    [1, ['index']],
+  ])('goes round and ends where it started, never opening a screen right after itself (%i)', (n, stems) => {
+    expect(tourStops(n, tour).map((s) => s.stem)).toEqual(stems)
+  })
+
+  it('makes exactly as many openings as asked, none a repeat of the one before, for any count', () => {
+    for (let n = 1; n <= 30; n++) {
+      const stems = tourStops(n, tour).map((s) => s.stem)
+      expect(stems).toHaveLength(n)
+      expect(stems.at(-1)).toBe('index')
+      expect(stems.filter((s, i) => s === (i === 0 ? 'index' : stems[i - 1]))).toEqual(n === 1 ? ['index'] : [])
+    }
+  })
+
+  it('names built screens it leaves out', () => {
+    expect(missingFromTour(['chat', 'login', 'index', 'hall'], tour)).toEqual(['hall', 'login'])
+  })
+})
+
+describe('checkBudgets', () => {
+  it('judges every budget against the figure it names', () => {
+    const results = checkBudgets({ 'switch.median': fig(40), 'switch.p95': fig(120) }, BUDGETS.filter((b) => b.figure.startsWith('switch.')))
+    expect(results.map((r) => [r.budget.figure, r.verdict])).toEqual([
+      ['switch.median', 'ok'],
+      ['switch.p95', 'broken'],
+    ])
+  })
+})

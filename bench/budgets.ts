@@ -1,0 +1,71 @@
+// What the bench holds the app to. Each budget names one figure of the report; a figure the
+// bench could not measure breaks its budget, one it skipped on purpose (a route not built yet)
+// is shown as skipped.
+
+export interface Figure {
+  /** What the figure is, as the table shows it. */
+  label: string
+  unit: string
+  /** The median of repeated runs, or the single measurement. */
+  value?: number
+  min?: number
+  max?: number
+  /** Number of runs behind the value. */
+  n?: number
+  /** Why there is no value on purpose. */
+  skipped?: string
+  /** A short remark printed under the table. */
+  note?: string
+}
+
+export type Figures = Record<string, Figure>
+
+export interface Budget {
+  figure: string
+  op: '<=' | '<' | '>='
+  limit: number
+  /** How the budget reads beside its figure. */
+  text: string
+}
+
+const KB = 1024
+
+export const BUDGETS: readonly Budget[] = [
+  { figure: 'cold.top.ratio', op: '<=', limit: 1.3, text: '≤ 1.3×' },
+  { figure: 'cold.card.ratio', op: '<=', limit: 1.3, text: '≤ 1.3×' },
+  { figure: 'bytes.firstJsCss.gzip', op: '<=', limit: 30 * KB, text: '≤ 30 KB' },
+  { figure: 'switch.median', op: '<=', limit: 50, text: '≤ 50 ms' },
+  { figure: 'switch.p95', op: '<=', limit: 100, text: '≤ 100 ms' },
+  { figure: 'list.tasksOver50', op: '<=', limit: 0, text: '0' },
+  { figure: 'memory.heapGrowth', op: '<=', limit: 10, text: '≤ 10 %' },
+  { figure: 'load.s_procurement.ceiling', op: '>=', limit: 0.5, text: '≥ 50 %' },
+  ...(['s_procurement', 'detail_product', 'p_search'] as const).flatMap((c): Budget[] => [
+    { figure: `load.${c}.p99`, op: '<', limit: 50, text: '< 50 ms' },
+    { figure: `load.${c}.errors`, op: '<=', limit: 0, text: '0' },
+  ]),
+]
+
+export type Verdict = 'ok' | 'broken' | 'skipped' | 'missing'
+
+export interface BudgetResult {
+  budget: Budget
+  verdict: Verdict
+  value?: number
+}
+
+export function judge(budget: Budget, figure: Figure | undefined): BudgetResult {
+  if (figure?.skipped !== undefined && figure.value === undefined) return { budget, verdict: 'skipped' }
+  const value = figure?.value
+  if (value === undefined || !Number.isFinite(value)) return { budget, verdict: 'missing' }
+  const ok = budget.op === '<=' ? value <= budget.limit : budget.op === '<' ? value < budget.limit : value >= budget.limit
+  return { budget, verdict: ok ? 'ok' : 'broken', value }
+}
+
+export function checkBudgets(figures: Figures, budgets: readonly Budget[] = BUDGETS): BudgetResult[] {
+  return budgets.map((b) => judge(b, figures[b.figure]))
+}
+
+/** What `--check` exits with: non-zero when a budget is broken or its figure could not be measured. */
+export function exitCode(results: readonly BudgetResult[]): number {
+  return results.some((r) => r.verdict === 'broken' || r.verdict === 'missing') ? 1 : 0
+}

@@ -1,0 +1,100 @@
+// From measurements to the report's figures, in the order the table shows them.
+import type { Figure, Figures } from './budgets'
+import { FEED_WAIT_MS } from './config'
+import type { LoadResult } from './load'
+import type { LongListResult } from './long-list'
+import type { MemoryResult } from './memory'
+import type { StartRuns, StartSample } from './startup'
+import { growthPercent, pairedRatios, percentile, ratio, summarize } from './stats'
+import type { SwitchSamples } from './switch'
+
+const of = (label: string, unit: string, values: readonly number[]): Figure => {
+  if (values.length === 0) return { label, unit }
+  const s = summarize(values)
+  return { label, unit, value: s.median, min: s.min, max: s.max, n: s.n }
+}
+
+const one = (label: string, unit: string, value: number | undefined, note?: string): Figure => ({ label, unit, value, ...(note ? { note } : {}) })
+
+export function startFigures(r: StartRuns): Figures {
+  const f: Figures = {}
+  for (const visit of ['cold', 'warm'] as const) {
+    const app = r.app.map((p) => p[visit])
+    const base = r.base.map((p) => p[visit])
+    const pick = (list: StartSample[], k: 'top' | 'card') => list.map((s) => s[k])
+    const name = visit === 'cold' ? 'cold start' : 'warm start'
+    f[`${visit}.top.app`] = of(`${name}: banner and tiles, app`, 'ms', pick(app, 'top'))
+    f[`${visit}.top.base`] = of(`${name}: banner and tiles, baseline`, 'ms', pick(base, 'top'))
+    f[`${visit}.top.ratio`] = of(`${name}: banner and tiles, app ÷ baseline`, '×', pairedRatios(pick(app, 'top'), pick(base, 'top')))
+    f[`${visit}.card.app`] = of(`${name}: first card, app (incl. ${FEED_WAIT_MS} ms wait)`, 'ms', pick(app, 'card'))
+    f[`${visit}.card.base`] = of(`${name}: first card, baseline`, 'ms', pick(base, 'card'))
+    f[`${visit}.card.ratio`] = of(`${name}: first card, (app − ${FEED_WAIT_MS} ms) ÷ baseline`, '×', pairedRatios(pick(app, 'card'), pick(base, 'card'), FEED_WAIT_MS))
+  }
+  const cold = (list: StartSample[], k: keyof StartSample) => list.map((s) => s[k])
+  const app = r.app.map((p) => p.cold)
+  const base = r.base.map((p) => p.cold)
+  f['bytes.firstJsCss.gzip'] = of('JS+CSS before the first card, app (gzip)', 'B', cold(app, 'jsCssGzip'))
+  f['bytes.firstJsCss.transfer'] = of('JS+CSS before the first card, app (as sent)', 'B', cold(app, 'jsCssTransfer'))
+  f['bytes.firstJsCss.base'] = of('CSS before the first card, baseline (gzip)', 'B', cold(base, 'jsCssGzip'))
+  f['bytes.all.app'] = of('all bytes of the cold start, app', 'B', cold(app, 'bytes'))
+  f['bytes.all.base'] = of('all bytes of the cold start, baseline', 'B', cold(base, 'bytes'))
+  f['bytes.all.ratio'] = of('all bytes of the cold start, app ÷ baseline', '×', pairedRatios(cold(app, 'bytes'), cold(base, 'bytes')))
+  f['requests.app'] = of('requests of the cold start, app', '', cold(app, 'requests'))
+  f['requests.base'] = of('requests of the cold start, baseline', '', cold(base, 'requests'))
+  return f
+}
+
+export function switchFigures(s: SwitchSamples): Figures {
+  const all = [...s.forward, ...s.back]
+  if (all.length === 0) return { 'switch.median': { label: 'screen switch, tap to drawn', unit: 'ms' } }
+  const sum = summarize(all)
+  return {
+    'switch.median': { label: 'screen switch, tap to drawn (median)', unit: 'ms', value: sum.median, min: sum.min, max: sum.max, n: sum.n },
+    'switch.p95': one('screen switch, tap to drawn (p95)', 'ms', percentile(all, 95)),
+    'switch.forward': of('index → all_page_next', 'ms', s.forward),
+    'switch.back': of('all_page_next → back to index', 'ms', s.back),
+  }
+}
+
+export function listFigures(l: LongListResult): Figures {
+  return {
+    'list.rows': one(`long list: rows shown (${l.pages} pages in ${l.seconds.toFixed(1)} s)`, '', l.rows),
+    'list.longestTask': one('long list: longest task while appending', 'ms', l.longestTaskMs),
+    'list.tasksOver50': one('long list: tasks over 50 ms while appending', '', l.tasksOver50),
+    'list.flingFps': one(`long list: fling frame rate (${l.flingFrames} frames)`, 'fps', l.flingFps),
+  }
+}
+
+export function memoryFigures(m: MemoryResult): Figures {
+  const mb = (b: number) => b / 1024 / 1024
+  return {
+    'memory.heapStart': one('JS heap at the start', 'MB', mb(m.start.heap)),
+    'memory.heapEnd': one(`JS heap after ${m.openings} screen openings`, 'MB', mb(m.end.heap)),
+    'memory.heapGrowth': one('JS heap growth', '%', growthPercent(m.start.heap, m.end.heap)),
+    'memory.heapGrowthAfterRound': one('JS heap growth after the first round of the tour', '%', growthPercent(m.afterFirstRound.heap, m.end.heap)),
+    'memory.nodesStart': one('DOM nodes at the start', '', m.start.nodes),
+    'memory.nodesEnd': one(`DOM nodes after ${m.openings} openings`, '', m.end.nodes),
+  }
+}
+
+export function loadFigures(bare: LoadResult, cases: readonly LoadResult[]): Figures {
+  const f: Figures = {
+    'load.bare.rps': one('stand-in: bare route (ceiling)', 'req/s', bare.rps),
+    'load.bare.p99': one('stand-in: bare route p99', 'ms', bare.p99),
+  }
+  for (const c of cases) {
+    const skip = c.skipped ? { skipped: c.skipped } : {}
+    const p = `load.${c.name}`
+    const env = c.envelope !== undefined && c.envelope !== 200 && c.envelope !== '200' ? `answers status ${String(c.envelope)}` : undefined
+    f[`${p}.rps`] = { ...one(`stand-in: ${c.name}`, 'req/s', c.rps, env), ...skip }
+    f[`${p}.ceiling`] = { ...one(`stand-in: ${c.name} ÷ bare route`, '×', c.rps === undefined || bare.rps === undefined ? undefined : ratio(c.rps, bare.rps)), ...skip }
+    f[`${p}.p50`] = { ...one(`stand-in: ${c.name} p50`, 'ms', c.p50), ...skip }
+    f[`${p}.p99`] = { ...one(`stand-in: ${c.name} p99`, 'ms', c.p99), ...skip }
+    f[`${p}.errors`] = {
+      ...one(`stand-in: ${c.name} errors + non-2xx`, '', c.errors === undefined ? undefined : c.errors + (c.non2xx ?? 0)),
+      ...(c.errors !== undefined ? { note: `${c.name}: ${c.requests} requests, ${c.errors} errors (${c.timeouts} timeouts), ${c.non2xx} non-2xx` } : {}),
+      ...skip,
+    }
+  }
+  return f
+}

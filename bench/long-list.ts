@@ -1,0 +1,109 @@
+// Long list: the home feed pulled up page by page until it shows LONG_LIST_ROWS rows, under the
+// CPU slow-down, with a trace of every task of the page's main thread; then a scripted fling.
+// The home screen's 1000 ms wait before each page is skipped here: it is idle time, and a
+// hundred of them would only make the bench slow.
+import type { Browser, CDPSession } from 'playwright-core'
+import { emulate, phoneContext } from './browser'
+import { FEED_WAIT_MS } from './config'
+import { frameRate } from './stats'
+
+export interface LongListResult {
+  rows: number
+  pages: number
+  seconds: number
+  longestTaskMs: number
+  tasksOver50: number
+  flingFps?: number
+  flingFrames: number
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  dur?: number
+  ts: number
+  args?: { name?: string }
+}
+
+/** Durations (ms) of the top-level tasks of the renderers' main threads in a trace. */
+export function mainThreadTasks(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): number[] {
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? [])
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  return events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur! / 1000)
+}
+
+/** A quick swipe upwards from touch points, about 3000 px/s, released moving: the page flings on. */
+async function fling(dev: CDPSession): Promise<void> {
+  const x = 187
+  await dev.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 580 }] })
+  for (let i = 1; i <= 10; i++) {
+    await dev.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 580 - i * 45 }] })
+    await new Promise((r) => setTimeout(r, 16))
+  }
+  await dev.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+export async function longList(browser: Browser, url: string, rows: number): Promise<LongListResult> {
+  const context = await phoneContext(browser, { store: { showys: '1' }, skipDelays: [FEED_WAIT_MS] })
+  try {
+    const page = await context.newPage()
+    await emulate(page, { cpu: true })
+    await page.goto(url)
+    await page.locator('.feed .feed-item').first().waitFor({ timeout: 20000 })
+    await browser.startTracing(page, { categories: ['toplevel'] })
+    const pulled = await page.evaluate(async (target) => {
+      const count = () => document.querySelectorAll('.feed .feed-item').length
+      const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+      const t0 = performance.now()
+      let pages = 0
+      while (count() < target && performance.now() - t0 < 150000) {
+        const n = count()
+        // The bottom test of the home screen: scrolled to the very end of the document.
+        scrollTo(0, document.documentElement.scrollHeight)
+        const t = performance.now()
+        while (count() === n && performance.now() - t < 10000) await wait(20)
+        if (count() === n) break
+        pages++
+      }
+      return { rows: count(), pages, seconds: (performance.now() - t0) / 1000 }
+    }, rows)
+    const tasks = mainThreadTasks(JSON.parse((await browser.stopTracing()).toString('utf8')))
+
+    // The fling, from the top of the long list.
+    await page.evaluate(() => scrollTo(0, 0))
+    await page.waitForTimeout(300)
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __scrolls: number[] }
+      w.__frames = []
+      w.__scrolls = []
+      const frame = (t: number) => {
+        w.__frames.push(t)
+        if (w.__frames.length < 2000) requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+      addEventListener('scroll', () => w.__scrolls.push(performance.now()), { passive: true })
+    })
+    const dev = await context.newCDPSession(page)
+    await fling(dev)
+    await page.waitForTimeout(1500)
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __scrolls: number[] }
+      const first = w.__scrolls[0] ?? 0
+      const last = w.__scrolls[w.__scrolls.length - 1] ?? 0
+      return w.__frames.filter((t) => t >= first && t <= last + 1)
+    })
+    return {
+      ...pulled,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      tasksOver50: tasks.filter((d) => d > 50).length,
+      flingFps: frameRate(frames),
+      flingFrames: frames.length,
+    }
+  } finally {
+    await context.close()
+  }
+}
