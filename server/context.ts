@@ -8,6 +8,7 @@ import { Favourites } from './repos/favourites'
 import { Listings } from './repos/listings'
 import { Products } from './repos/products'
 import { Profiles } from './repos/profiles'
+import { Publishing } from './repos/publishing'
 import { SellerListings } from './repos/seller-listings'
 import { SmsCodes } from './repos/sms-codes'
 import { Uploads } from './repos/uploads'
@@ -26,6 +27,7 @@ export interface Ctx {
   favourites: Favourites
   profiles: Profiles
   sellerListings: SellerListings
+  publishing: Publishing
   uploads: Uploads
   // accounts and their codes
   accounts: Accounts
@@ -44,7 +46,9 @@ export function repositories(db: DB) {
     listings: new Listings(db),
     favourites: new Favourites(db),
     profiles: new Profiles(db),
-    sellerListings: new SellerListings(db), uploads: new Uploads(db), accounts: new Accounts(db) }
+    sellerListings: new SellerListings(db),
+    publishing: new Publishing(db),
+    uploads: new Uploads(db), accounts: new Accounts(db) }
 }
 
 /** The account services: password hashing at the configured cost, codes, the SMS gateway. */
