@@ -64,7 +64,7 @@ test.describe('publishing from a fresh account', () => {
 
     const spec = screen(page, 'specification')
     await expect(spec.locator('.hd-title')).toHaveText('苹果 红富士')
-    await expect(spec.locator('.spec-title')).toHaveText(['果径(必选)', '包装(必选)', '储存方式'])
+    await expect(spec.locator('.sp-title')).toHaveText(['果径(必选)', '包装(必选)', '储存方式'])
     await spec.getByRole('button', { name: '65-70mm' }).click()
     await spec.getByRole('button', { name: '70-75mm' }).click()
     // Two required taps in one group already make the count.

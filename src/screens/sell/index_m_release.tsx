@@ -12,7 +12,7 @@ import { formDraft } from '../../store/draft'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { acceptDraft, addproductParams, FORM_KEYS, formView, publishCheck, readFormKeys, type ReleaseDraft } from './release-form'
-import { Prompt, Shown, Thumbnails } from './release-rows'
+import { Arrow, Prompt, Shown, Thumbnails } from './release-rows'
 import './index_m_release.css'
 
 export const READS = FORM_KEYS
@@ -105,6 +105,7 @@ export default function IndexMRelease() {
         <li class="rl-row rl-field">
           <label class="rl-label" for="rl-address">供货地址</label>
           <input id="rl-address" class="rl-input rl-pick" type="text" readOnly placeholder="点这里选择供货地址" value={address ?? ''} onClick={() => open('seladdress')} onKeyDown={(e) => e.key === 'Enter' && open('seladdress')} />
+          <Arrow />
         </li>
         {address === undefined && offered !== undefined && (
           <li class="rl-offer">

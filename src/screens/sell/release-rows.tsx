@@ -20,7 +20,7 @@ export function Prompt({ row }: { row: PromptRow }) {
             </>
           )}
         </span>
-        <svg class="rl-arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
+        <Arrow />
       </button>
     </li>
   )
@@ -47,5 +47,12 @@ export function Thumbnails({ urls }: { urls: readonly string[] }) {
         </li>
       ))}
     </ul>
+  )
+}
+
+/** The mark of a row that opens a screen. */
+export function Arrow() {
+  return (
+    <svg class="rl-arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
   )
 }

@@ -47,14 +47,14 @@ export default function Specification() {
   }
 
   return (
-    <div class="sub spec">
+    <div class="sub sp">
       <Header title={title} right={<SearchIcon />} />
       <div class="sub-body">
         {groups.map((group, g) => (
-          <section class="spec-group" aria-labelledby={'spec-g' + g}>
-            <h2 class="sub-label spec-title" id={'spec-g' + g}>
+          <section class="sp-group" aria-labelledby={'spec-g' + g}>
+            <h2 class="sub-label sp-title" id={'spec-g' + g}>
               {group.title}
-              {group.required && <span class="spec-required">(必选)</span>}
+              {group.required && <span class="sp-required">(必选)</span>}
             </h2>
             <ul class="sub-chips">
               {group.options.map((option, o) => (
@@ -69,8 +69,8 @@ export default function Specification() {
         ))}
       </div>
       {taps.done && (
-        <div class="spec-bar">
-          <button type="button" class="sub-ok spec-ok" onClick={() => open('index_m_release')}>选好了</button>
+        <div class="sp-bar">
+          <button type="button" class="sub-ok sp-ok" onClick={() => open('index_m_release')}>选好了</button>
         </div>
       )}
     </div>
