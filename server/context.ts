@@ -8,6 +8,7 @@ import { Favourites } from './repos/favourites'
 import { Listings } from './repos/listings'
 import { Products } from './repos/products'
 import { Profiles } from './repos/profiles'
+import { Publishing } from './repos/publishing'
 import { SellerListings } from './repos/seller-listings'
 import { SmsCodes } from './repos/sms-codes'
 import { Uploads } from './repos/uploads'
@@ -27,6 +28,7 @@ export interface Ctx {
   favourites: Favourites
   profiles: Profiles
   sellerListings: SellerListings
+  publishing: Publishing
   uploads: Uploads
   verifications: Verifications
   // accounts and their codes
@@ -47,6 +49,7 @@ export function repositories(db: DB) {
     favourites: new Favourites(db),
     profiles: new Profiles(db),
     sellerListings: new SellerListings(db),
+    publishing: new Publishing(db),
     uploads: new Uploads(db),
     accounts: new Accounts(db),
     verifications: new Verifications(db),

@@ -196,6 +196,29 @@ describe('the slot table', () => {
   })
 })
 
+describe('a slot put back after a reload', () => {
+  it('shows the earlier selection, keeps its field and preselects it in the next pick, uploading nothing', async () => {
+    const s = slot('index_m_release')
+    await s.restore(paths('a', 'b'), 'u/1,u/2')
+    expect(s.state).toEqual({ field: 'u/1,u/2', previews: ['local:album/a/a.png', 'local:album/b/b.png'] })
+    expect(f.log.tasks).toHaveLength(0)
+    f.queuePicks('cancel')
+    await s.pick()
+    expect(f.log.pickOptions[0]!.preselect).toEqual(paths('a', 'b'))
+  })
+
+  it('reports the selection and the field after each upload, a failed one included', async () => {
+    const settled: Array<[readonly string[], string]> = []
+    const s = createPictureSlot(PICTURE_SLOTS.index_m_release, scope, f.deps, () => {}, { onSettled: (sel, field) => settled.push([sel, field]) })
+    await pickAndUpload(s, paths('a', 'b'), ok('u/1', 'u/2'))
+    await pickAndUpload(s, paths('c'), { status: 413, body: '' })
+    expect(settled).toEqual([
+      [paths('a', 'b'), 'u/1,u/2'],
+      [paths('c'), 'u/1,u/2'],
+    ])
+  })
+})
+
 describe('a screen that is left', () => {
   it('stops its upload, closes the waiting indicator and takes no result', async () => {
     const s = slot()

@@ -30,11 +30,18 @@ export interface PictureSlot extends SlotState {
   pick(): Promise<void>
   /** Camera photo, compressed and uploaded alone (the dealer audit). */
   capture(): Promise<void>
+  /**
+   * Puts back what the slot held before the page was reloaded: the last selection (shown per the
+   * slot's preview, and preselected in the next pick) and the picture field. Nothing is uploaded.
+   */
+  restore(selection: readonly string[], field: string): Promise<void>
 }
 
 export interface SlotEvents {
   /** After a successful upload (the audit hides its sheet). */
   onUploaded?: () => void
+  /** After a gallery pick's upload ended, either way: the last selection and the picture field now. */
+  onSettled?: (selection: readonly string[], field: string) => void
 }
 
 /** The audit's camera copy: quality 20, at the upload size of every picture. */
@@ -101,10 +108,20 @@ export function createPictureSlot(spec: SlotSpec, scope: Scope, deps: MediaDeps,
       100,
     )
     const stored = storedPaths(result)
-    if (!stored) return deps.dialogs.toast(UPLOAD_FAILED)
+    if (!stored) {
+      deps.dialogs.toast(UPLOAD_FAILED)
+      return events.onSettled?.(last, state.field)
+    }
     if (spec.keepsField) set({ field: stored.join(',') })
     deps.dialogs.toast(UPLOADED)
     events.onUploaded?.()
+    events.onSettled?.(last, state.field)
+  }
+
+  async function restore(selection: readonly string[], field: string) {
+    last = [...selection]
+    if (spec.keepsField) set({ field })
+    await showPicked(last)
   }
 
   async function capture() {
@@ -142,6 +159,7 @@ export function createPictureSlot(spec: SlotSpec, scope: Scope, deps: MediaDeps,
   return {
     pick,
     capture,
+    restore,
     get state() {
       return state
     },
@@ -159,8 +177,12 @@ export function usePictureSlot(stem: SlotStem, events: SlotEvents = {}, deps: Me
   const live = useMemo(() => ({ events }), [])
   live.events = events
   const slot = useMemo(
-    () => createPictureSlot(PICTURE_SLOTS[stem], scope, deps, setState, { onUploaded: () => live.events.onUploaded?.() }),
+    () =>
+      createPictureSlot(PICTURE_SLOTS[stem], scope, deps, setState, {
+        onUploaded: () => live.events.onUploaded?.(),
+        onSettled: (selection, field) => live.events.onSettled?.(selection, field),
+      }),
     [scope],
   )
-  return { ...state, pick: slot.pick, capture: slot.capture }
+  return { ...state, pick: slot.pick, capture: slot.capture, restore: slot.restore }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { K, type Key } from '../../store/keys'
 import { store } from '../../store/store'
 import {
+  confirmAddress,
   confirmDates,
   confirmDescription,
   confirmLogistics,
@@ -15,9 +16,15 @@ import {
   markedLogistics,
   monthOptions,
   type Outcome,
+  NO_TAPS,
   priceFields,
+  requiredCount,
   seltimeFields,
   settle,
+  specGroups,
+  type Taps,
+  tapOption,
+  typeText,
   yearOptions,
 } from './handoff'
 
@@ -198,6 +205,76 @@ describe('product_ms', () => {
     expect(writes(o)).toEqual({ p_ms: text })
     write(o)
     expect(descriptionField()).toBe(text)
+  })
+})
+
+describe('specification', () => {
+  const REPLY = [
+    { classify_title: '果径', classify_sign: 1, classify_id: 11, content: ['65-70mm', '70-75mm', '75-80mm'] },
+    { classify_title: '包装', classify_sign: '1', classify_id: 12, content: ['纸箱', '网袋'] },
+    { classify_title: '储存方式', classify_sign: 0, classify_id: 13, content: ['冷库', '现摘'] },
+  ]
+  const groups = specGroups(REPLY)
+  /** Taps [group, option] in order from a fresh opening; returns the screen's counters after each. */
+  const run = (count: number, ...seq: Array<[number, number]>) => {
+    const seen: Taps[] = []
+    seq.reduce((t, [g, o]) => {
+      const n = tapOption(t, groups, g, o, count)
+      seen.push(n)
+      return n
+    }, NO_TAPS)
+    return seen
+  }
+
+  it('reads the groups with their required mark, and nothing from an empty or odd arr', () => {
+    expect(groups.map((g) => [g.title, g.required, g.options.length])).toEqual([['果径', true, 3], ['包装', true, 2], ['储存方式', false, 2]])
+    for (const arr of ['', [], null, 'x', [null, 3]]) expect(specGroups(arr)).toEqual([])
+  })
+
+  it.each([
+    [2, 2],
+    ['2', 2],
+    [0, 0],
+    [undefined, 2],
+    ['', 2],
+  ])('count %j asks for %i required taps', (count, n) => {
+    expect(requiredCount(count, groups)).toBe(n)
+  })
+
+  it.each([
+    ['one option per group', [[0, 1], [1, 0], [2, 0]], '70-75mm,纸箱,冷库', { 0: 1, 1: 0, 2: 0 }, [false, true, true]],
+    // A change of mind within a group appends, and the mark moves: A,B with only B marked.
+    ['A then B in one group', [[0, 0], [0, 1]], '65-70mm,70-75mm', { 0: 1 }, [false, true]],
+    ['the same chip twice', [[1, 1], [1, 1]], '网袋,网袋', { 1: 1 }, [false, true]],
+    ['optional taps only', [[2, 0], [2, 1]], '冷库,现摘', { 2: 1 }, [false, false]],
+  ] as const)('%s: type_text %j, marks %j, "选好了" after each tap %j', (_what, seq, text, marked, done) => {
+    const seen = run(2, ...(seq as unknown as Array<[number, number]>))
+    expect(typeText(seen.at(-1)!)).toBe(text)
+    expect(seen.at(-1)!.marked).toEqual(marked)
+    expect(seen.map((t) => t.done)).toEqual(done)
+  })
+
+  it('once shown, "选好了" stays, also when more required taps follow', () => {
+    expect(run(2, [0, 0], [1, 0], [1, 1], [0, 2]).map((t) => [t.required, t.done])).toEqual([[1, false], [2, true], [3, true], [4, true]])
+  })
+
+  it('with count 0 the first tap shows "选好了"', () => {
+    expect(run(0, [2, 1])[0]!.done).toBe(true)
+  })
+
+  it('a tap beside any option changes nothing', () => {
+    expect(tapOption(NO_TAPS, groups, 5, 0, 2)).toBe(NO_TAPS)
+    expect(tapOption(NO_TAPS, groups, 0, 9, 2)).toBe(NO_TAPS)
+  })
+})
+
+describe('seladdress', () => {
+  it('refuses an empty field', () => {
+    expect(confirmAddress('')).toEqual({ toast: '所在地区不能为空' })
+  })
+
+  it('writes the region as the field shows it', () => {
+    expect(writes(confirmAddress('陕西省延安市洛川县'))).toEqual({ p_address: '陕西省延安市洛川县' })
   })
 })
 

@@ -159,3 +159,65 @@ export const descriptionField = (): string => text(K.p_ms)
 
 /** The description is written as it stands, also when empty: there is nothing to check. */
 export const confirmDescription = (field: string): Outcome => ({ writes: [[K.p_ms, field]] })
+
+// specification
+
+/** One specification group of the chosen kind, as the screen shows it. */
+export interface SpecGroup {
+  title: string
+  required: boolean
+  options: string[]
+}
+
+/** The groups of a specification reply's `arr`; an empty list or text (or anything else) is none. */
+export function specGroups(arr: unknown): SpecGroup[] {
+  if (!Array.isArray(arr)) return []
+  return arr.flatMap((g: unknown) => {
+    if (!g || typeof g !== 'object') return []
+    const { classify_title, classify_sign, content } = g as Record<string, unknown>
+    const options = Array.isArray(content) ? content.filter((o): o is string => typeof o === 'string') : []
+    return [{ title: String(classify_title ?? ''), required: String(classify_sign) === '1', options }]
+  })
+}
+
+/** How many required taps show "选好了": the reply's `count`, else the number of required groups. */
+export function requiredCount(count: unknown, groups: readonly SpecGroup[]): number {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : Number.NaN
+  return Number.isFinite(n) ? n : groups.filter((g) => g.required).length
+}
+
+/** What the screen counts from its opening: every tapped text, the required taps, the mark per group. */
+export interface Taps {
+  texts: string[]
+  required: number
+  /** The marked option of each group, by group index. */
+  marked: Record<number, number>
+  /** "选好了" is shown; once shown it stays. */
+  done: boolean
+}
+
+export const NO_TAPS: Taps = { texts: [], required: 0, marked: {}, done: false }
+
+/**
+ * A tap on option `o` of group `g`. Every tap appends its text, also a second tap on the same
+ * chip or a change of mind within a group, and every tap in a required group counts: the list
+ * only grows. The mark moves to the tapped chip of the group.
+ */
+export function tapOption(taps: Taps, groups: readonly SpecGroup[], g: number, o: number, count: number): Taps {
+  const group = groups[g]
+  const text = group?.options[o]
+  if (group === undefined || text === undefined) return taps
+  const required = taps.required + (group.required ? 1 : 0)
+  return { texts: [...taps.texts, text], required, marked: { ...taps.marked, [g]: o }, done: taps.done || required === count }
+}
+
+/** `type_text` after a tap: the tapped texts in tap order. */
+export const typeText = (taps: Taps): string => taps.texts.join(',')
+
+// seladdress
+
+/** The field is empty on opening: no earlier choice is shown. */
+export function confirmAddress(field: string): Outcome {
+  if (field === '') return { toast: '所在地区不能为空' }
+  return { writes: [[K.p_address, field]] }
+}
