@@ -1,8 +1,8 @@
+import { VerifyBadges } from '../../common/badges'
 import { pictureUrl, type Envelope, rows } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import type { SupplyItem } from '../../common/records'
 import { getDateDiff, getDateTimeStamp } from '../../common/reltime'
-import { Badges } from './verify-badges'
 import { openListing } from './open-listing'
 
 /** A listing with the picture base address of the reply it came in. */
@@ -46,7 +46,7 @@ export function ListingRow({ item, seturl }: Shown) {
             <span class="lr-time">{getDateDiff(getDateTimeStamp(item.product_time ?? ''))}</span>
           </span>
           <span class="lr-seller">
-            <Badges token={item.member_token} stoken={item.member_stoken} />
+            <VerifyBadges token={item.member_token} stoken={item.member_stoken} />
             <span class="lr-place">
               {item.product_address} {item.member_autonym}
             </span>

@@ -1,7 +1,7 @@
 import { pictureUrl } from '../../common/envelope'
+import { VerifyBadges } from '../../common/badges'
 import { LazyImg } from '../../common/lazy-img'
 import type { SellerBadges as Badges, SellerListing } from '../../common/records'
-import { SellerBadges } from './seller-badges'
 
 export type Action = 'down' | 'up' | 'del'
 const LABEL: Record<Action, string> = { down: '下架', up: '上架', del: '删除' }
@@ -35,7 +35,7 @@ export function ListingEntry(props: {
           <span class="mg-time" />
         </span>
         <span class="mg-seller">
-          <SellerBadges token={seller.member_token} stoken={seller.member_stoken} />
+          <VerifyBadges token={seller.member_token} stoken={seller.member_stoken} />
           <span class="mg-where">{`${item.product_address ?? ''} ${seller.member_autonym ?? ''}`}</span>
         </span>
       </span>
