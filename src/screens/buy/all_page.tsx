@@ -5,7 +5,7 @@ import { open } from '../../app/host'
 import { type Envelope, isOk } from '../../common/envelope'
 import { pageLoader } from '../../common/paged-list'
 import { PullUp } from '../../common/pull-up'
-import type { CategoryNode, SupplyItem } from '../../common/records'
+import { type CategoryNode, flag, type SupplyItem } from '../../common/records'
 import { dataRequest, get_ajax_result, type Params } from '../../common/request'
 import { regionLabel, regionPicker, regionText } from '../../platform'
 import { K } from '../../store/keys'
@@ -130,7 +130,7 @@ export default function AllPage() {
     store.set(K.type_id, kind)
     store.remove(K.kind_id)
     list(bodies.kind(filters.current), (reply) => {
-      if (Array.isArray(reply.data) && (reply.token === 1 || reply.token === '1')) {
+      if (Array.isArray(reply.data) && flag(reply.token)) {
         setVarieties(Array.isArray(reply.classify) ? (reply.classify as Variety[]) : [])
       }
     })
