@@ -112,3 +112,6 @@ export interface PostRecord {
 
 /** A flag of the backend counts only when it is 1 (number or text). */
 export const flag = (v: unknown): boolean => v === 1 || v === '1'
+
+/** A backend value shown as text: text as it came, a number in decimal, anything else empty. */
+export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

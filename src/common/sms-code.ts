@@ -6,6 +6,7 @@ import { dialogs } from '../platform'
 import { isAccount } from './account-rules'
 import { now } from './clock'
 import type { Envelope } from './envelope'
+import { asText } from './records'
 import { get_ajax_result } from './request'
 
 export const ALYSMS = '/home/login/alysms'
@@ -19,8 +20,6 @@ export interface CodePair {
   code: string
   time: string
 }
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const pairOf = (reply: Envelope): CodePair => ({ code: asText(reply.code), time: asText(reply.time) })
 

@@ -5,7 +5,7 @@ import type { Stem } from '../../app/stems'
 import { TabBar } from '../../app/tab-bar'
 import type { Envelope } from '../../common/envelope'
 import { isOk, message } from '../../common/envelope'
-import { flag } from '../../common/records'
+import { asText, flag } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { avatarSrc, DEFAULT_AVATAR } from '../../media/avatar'
 import { dialer, dialogs } from '../../platform'
@@ -22,7 +22,6 @@ const ENTERPRISE = '/home/Member/isqyauth'
 
 export const next = ['personal_amend', 'login', 'approve_name'] as const
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 /** The answer of a verification check: 1 verified, 3 waiting for review, anything else not verified. */
 const checkState = (reply: Envelope) => (reply.status === 1 || reply.status === '1' ? 1 : reply.status === 3 || reply.status === '3' ? 3 : 0)
 

@@ -2,6 +2,7 @@
 // identities in display order, the display-name rule, and reading my record into the form.
 import type { Envelope } from '../../common/envelope'
 import { pictureUrl } from '../../common/envelope'
+import { asText } from '../../common/records'
 
 /** What the name, phone, sex and identity rows show until my record arrived. */
 export const LOADING = '正在加载...'
@@ -26,8 +27,6 @@ export interface ProfileShown {
   /** The stored showcase pictures' addresses. */
   pictures: string[]
 }
-
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
  * The form's values from my record: a choice made on a picker screen (its hand-off key set)
