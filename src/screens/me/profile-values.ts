@@ -3,6 +3,7 @@
 import type { Envelope } from '../../common/envelope'
 import { pictureUrl } from '../../common/envelope'
 import { asText } from '../../common/records'
+import { isSet } from '../../store/store'
 
 /** What the name, phone, sex and identity rows show until my record arrived. */
 export const LOADING = '正在加载...'
@@ -33,14 +34,13 @@ export interface ProfileShown {
  * shows over the stored value, on every visit until it is chosen again.
  */
 export function profileShown(reply: Envelope, picked: { user_name?: string; user_sex?: string; user_rank?: string }): ProfileShown {
-  const set = (v: string | undefined): v is string => v !== undefined && v !== ''
   // `hpic` is a list; a backend that joins it by "," is read the same way.
   const hpic = Array.isArray(reply.hpic) ? reply.hpic : typeof reply.hpic === 'string' ? reply.hpic.split(',') : []
   const seturl = typeof reply.seturl === 'string' ? reply.seturl : ''
   return {
-    name: set(picked.user_name) ? picked.user_name : asText(reply.name),
-    sex: set(picked.user_sex) ? picked.user_sex : asText(reply.sex),
-    rank: set(picked.user_rank) ? picked.user_rank : asText(reply.rank),
+    name: isSet(picked.user_name) ? picked.user_name : asText(reply.name),
+    sex: isSet(picked.user_sex) ? picked.user_sex : asText(reply.sex),
+    rank: isSet(picked.user_rank) ? picked.user_rank : asText(reply.rank),
     h: asText(reply.h),
     pictures: hpic.map((p) => pictureUrl(seturl, p)).filter((u) => u !== ''),
   }
