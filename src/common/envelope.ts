@@ -23,6 +23,11 @@ export function message(reply: Envelope | undefined): string {
   return typeof d === 'string' ? d : d == null ? '' : String(d)
 }
 
+/** A reply's picture base address, or the empty text when it carries none. */
+export function seturlOf(reply: Envelope): string {
+  return typeof reply.seturl === 'string' ? reply.seturl : ''
+}
+
 /** First stored path of a comma-joined field: what a list shows as its one picture. */
 export function firstPath(paths: unknown): string {
   return typeof paths === 'string' ? (paths.split(',')[0] ?? '') : ''

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/host'
-import { isOk, message } from '../../common/envelope'
+import { isOk, message, seturlOf } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import { flag, type ProductDetail, type SpecRow, type SupplyItem } from '../../common/records'
 import { dataRequest, get_ajax_result } from '../../common/request'
@@ -45,7 +45,7 @@ export default function AllPageNext() {
         return
       }
       const d = reply.data as ProductDetail
-      const seturl = typeof reply.seturl === 'string' ? reply.seturl : ''
+      const seturl = seturlOf(reply)
       void (async () => {
         const fav = await get_ajax_result(IS_FAVOURITE, { product_id: d.product_id, uid: d.member_id })
         if (!fav) return

@@ -1,5 +1,5 @@
 import { VerifyBadges } from '../../common/badges'
-import { pictureUrl, type Envelope, rows } from '../../common/envelope'
+import { pictureUrl, type Envelope, rows, seturlOf } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import type { SupplyItem } from '../../common/records'
 import { getDateDiff, getDateTimeStamp } from '../../common/reltime'
@@ -11,7 +11,6 @@ export interface Shown {
   seturl: string
 }
 
-const seturlOf = (reply: Envelope) => (typeof reply.seturl === 'string' ? reply.seturl : '')
 const onMarket = (r: SupplyItem) => r.product_token === 0 || r.product_token === '0'
 
 /** A whole reply as list rows: only the listings on the market. A message text gives no rows. */

@@ -1,7 +1,7 @@
 // What the profile form and its three picker screens share: the row placeholder, the thirteen
 // identities in display order, the display-name rule, and reading my record into the form.
 import type { Envelope } from '../../common/envelope'
-import { pictureUrl } from '../../common/envelope'
+import { pictureUrl, seturlOf } from '../../common/envelope'
 import { asText } from '../../common/records'
 import { isSet } from '../../store/store'
 
@@ -36,7 +36,7 @@ export interface ProfileShown {
 export function profileShown(reply: Envelope, picked: { user_name?: string; user_sex?: string; user_rank?: string }): ProfileShown {
   // `hpic` is a list; a backend that joins it by "," is read the same way.
   const hpic = Array.isArray(reply.hpic) ? reply.hpic : typeof reply.hpic === 'string' ? reply.hpic.split(',') : []
-  const seturl = typeof reply.seturl === 'string' ? reply.seturl : ''
+  const seturl = seturlOf(reply)
   return {
     name: isSet(picked.user_name) ? picked.user_name : asText(reply.name),
     sex: isSet(picked.user_sex) ? picked.user_sex : asText(reply.sex),

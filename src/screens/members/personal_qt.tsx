@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/host'
-import { isOk } from '../../common/envelope'
+import { isOk, seturlOf } from '../../common/envelope'
 import { flag, type MemberRecord, type PostRecord } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
@@ -41,7 +41,7 @@ export default function PersonalQt() {
         m: reply.data as MemberRecord,
         follow: reply.follow,
         posts: Array.isArray(reply.dynamic) ? (reply.dynamic as PostRecord[]) : undefined,
-        seturl: typeof reply.seturl === 'string' ? reply.seturl : '',
+        seturl: seturlOf(reply),
       })
     })()
   }, [])

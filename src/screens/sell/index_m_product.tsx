@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/host'
-import { isOk, rows } from '../../common/envelope'
+import { isOk, rows, seturlOf } from '../../common/envelope'
 import type { SellerBadges, SellerListing } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
@@ -57,7 +57,7 @@ export default function IndexMProduct() {
       }
       const arr = Array.isArray(reply.arr) ? (reply.arr[0] as unknown) : reply.arr
       const seller = arr && typeof arr === 'object' ? (arr as SellerBadges) : {}
-      setLists({ byTab, seturl: typeof reply.seturl === 'string' ? reply.seturl : '', seller })
+      setLists({ byTab, seturl: seturlOf(reply), seller })
     })()
     return () => (current = false)
   }, [loads])
