@@ -32,6 +32,9 @@ export const alysmsSent = (reply: Envelope): boolean => record(reply)?.Message =
 /** telcode succeeded: the gateway's record says `message` "ok". */
 export const telcodeSent = (reply: Envelope): boolean => record(reply)?.message === 'ok'
 
+/** The kept pair as a form sends it back, both empty before a code request succeeded. */
+export const sentBack = (kept: CodePair | undefined) => ({ arrcode: kept?.code ?? '', arrtime: kept?.time ?? '' })
+
 /**
  * The local comparison of a typed code with the kept pair. It is only a pre-check: the backend
  * decides. Without a successful request it fails; a backend that keeps the code to itself

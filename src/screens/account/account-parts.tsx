@@ -1,8 +1,29 @@
-// Parts the account forms share: the logo, a field with its clear button, the agreement row.
+// Parts the account forms share: the form, the logo, a field with its clear button, a labelled
+// row, the SMS code field and the agreement row.
 import type { ComponentChildren } from 'preact'
 import { useRef } from 'preact/hooks'
 import { open } from '../../app/host'
+import { askAccountCode, type SmsCode } from '../../common/sms-code'
 import './account.css'
+
+/**
+ * An account form: the submit button and the keypad's go key run `onSubmit` instead of loading a
+ * page. `rows` lays it out as labelled rows (modify_pw, forget_password); otherwise it is the
+ * centred column under the logo.
+ */
+export function AccountForm(props: { rows?: boolean; onSubmit: () => unknown; children: ComponentChildren }) {
+  return (
+    <form
+      class={props.rows ? 'acct-rows' : 'acct'}
+      onSubmit={(e) => {
+        e.preventDefault()
+        void props.onSubmit()
+      }}
+    >
+      {props.children}
+    </form>
+  )
+}
 
 export function Logo() {
   return <img class="acct-logo" src="images/icon.svg" alt="Oramy" width={72} height={72} />
@@ -51,6 +72,39 @@ export function Field(props: InputProps & { label: string; value: string; onValu
       )}
       {end}
     </div>
+  )
+}
+
+type FieldProps = Parameters<typeof Field>[0]
+
+/** A field of a labelled-rows form, its label shown before it (the field is named by its own label). */
+export function RowField(props: FieldProps) {
+  return (
+    <div class="acct-row">
+      <span class="acct-row-label" aria-hidden="true">{props.label}</span>
+      <Field {...props} />
+    </div>
+  )
+}
+
+/** The SMS code field of register and forget, with the button that asks a code for `number`. */
+export function CodeField(props: { sms: SmsCode; number: string; value: string; onValue: (v: string) => void }) {
+  const { sms } = props
+  return (
+    <Field
+      label="验证码"
+      type="text"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      placeholder="请输入验证码"
+      value={props.value}
+      onValue={props.onValue}
+      end={
+        <button type="button" class="acct-code" disabled={sms.button.disabled} onClick={() => void askAccountCode(sms, props.number)}>
+          {sms.button.label}
+        </button>
+      }
+    />
   )
 }
 

@@ -4,11 +4,11 @@ import { Header } from '../../app/header'
 import { open, useScope } from '../../app/host'
 import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
-import { askAccountCode, useSmsCode } from '../../common/sms-code'
+import { sentBack, useSmsCode } from '../../common/sms-code'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { Field, Logo } from './account-parts'
+import { AccountForm, CodeField, Field, Logo } from './account-parts'
 import { forgetCheck } from './checks'
 
 export const READS = [] as const
@@ -27,7 +27,7 @@ export default function Forget() {
     const kept = sms.kept()
     const failed = forgetCheck({ number, code, kept })
     if (failed) return dialogs.alert(failed)
-    const reply = await get_ajax_result(FORGETONE, { username: number, code, arrcode: kept?.code ?? '', arrtime: kept?.time ?? '' })
+    const reply = await get_ajax_result(FORGETONE, { username: number, code, ...sentBack(kept) })
     if (!reply) return
     if (!isOk(reply)) return dialogs.alert(message(reply))
     // Kept JSON-encoded, as forgettwo sends it on.
@@ -38,31 +38,12 @@ export default function Forget() {
   return (
     <>
       <Header title="找回密码" />
-      <form
-        class="acct"
-        onSubmit={(e) => {
-          e.preventDefault()
-          void submit()
-        }}
-      >
+      <AccountForm onSubmit={submit}>
         <Logo />
         <Field label="手机号" type="tel" inputMode="numeric" autoComplete="username" placeholder="请输手机号" value={number} onValue={setNumber} clear />
-        <Field
-          label="验证码"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          placeholder="请输入验证码"
-          value={code}
-          onValue={setCode}
-          end={
-            <button type="button" class="acct-code" disabled={sms.button.disabled} onClick={() => void askAccountCode(sms, number)}>
-              {sms.button.label}
-            </button>
-          }
-        />
+        <CodeField sms={sms} number={number} value={code} onValue={setCode} />
         <button type="submit" class="acct-submit">下一步</button>
-      </form>
+      </AccountForm>
     </>
   )
 }

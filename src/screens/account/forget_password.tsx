@@ -2,7 +2,7 @@
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { underDevelopment } from '../../app/placeholders'
-import { Field } from './account-parts'
+import { AccountForm, RowField } from './account-parts'
 
 export const READS = [] as const
 export const WRITES = [] as const
@@ -14,21 +14,12 @@ export default function ForgetPassword() {
   return (
     <>
       <Header title="找回密码" />
-      <form
-        class="acct-rows"
-        onSubmit={(e) => {
-          e.preventDefault()
-          void underDevelopment()
-        }}
-      >
-        <div class="acct-row">
-          <span class="acct-row-label" aria-hidden="true">邮箱</span>
-          <Field label="邮箱" type="email" inputMode="email" autoComplete="email" placeholder="请输入注册邮箱" value={mail} onValue={setMail} />
-        </div>
+      <AccountForm rows onSubmit={underDevelopment}>
+        <RowField label="邮箱" type="email" inputMode="email" autoComplete="email" placeholder="请输入注册邮箱" value={mail} onValue={setMail} />
         <div class="acct-buttons">
           <button type="submit" class="acct-submit">提交</button>
         </div>
-      </form>
+      </AccountForm>
     </>
   )
 }

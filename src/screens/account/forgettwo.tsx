@@ -8,7 +8,7 @@ import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { Field, Logo } from './account-parts'
+import { AccountForm, Field, Logo } from './account-parts'
 import { forgettwoCheck } from './checks'
 
 export const READS = [K.uname] as const
@@ -35,19 +35,13 @@ export default function Forgettwo() {
   return (
     <>
       <Header title="登录" />
-      <form
-        class="acct"
-        onSubmit={(e) => {
-          e.preventDefault()
-          void submit()
-        }}
-      >
+      <AccountForm onSubmit={submit}>
         <Logo />
         <p class="acct-note">密码已重置,请输入新密码</p>
         <Field label="新密码" type="password" autoComplete="new-password" placeholder="请输入密码" value={pw} onValue={setPw} />
         <Field label="确认密码" type="password" autoComplete="new-password" placeholder="再次输入密码" value={twopw} onValue={setTwopw} />
         <button type="submit" class="acct-submit">下一步</button>
-      </form>
+      </AccountForm>
     </>
   )
 }

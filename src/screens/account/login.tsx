@@ -8,7 +8,7 @@ import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { Agreement, Field, Logo, ScreenLink } from './account-parts'
+import { AccountForm, Agreement, Field, Logo, ScreenLink } from './account-parts'
 import { loginCheck } from './checks'
 
 export const READS = [] as const
@@ -37,13 +37,7 @@ export default function Login() {
   return (
     <>
       <Header title="登录" noBack />
-      <form
-        class="acct"
-        onSubmit={(e) => {
-          e.preventDefault()
-          void submit()
-        }}
-      >
+      <AccountForm onSubmit={submit}>
         <Logo />
         <Field label="账号" type="tel" inputMode="numeric" autoComplete="username" placeholder="请输入账号" value={account} onValue={setAccount} clear />
         <Field label="密码" type="password" autoComplete="current-password" placeholder="请输入密码" value={password} onValue={setPassword} clear />
@@ -53,7 +47,7 @@ export default function Login() {
         </div>
         <button type="submit" class="acct-submit">登录</button>
         <Agreement agreed={agreed} onAgreed={setAgreed} />
-      </form>
+      </AccountForm>
     </>
   )
 }

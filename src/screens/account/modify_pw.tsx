@@ -1,5 +1,4 @@
 // modify_pw: the signed-in member changes the password, with the old one and a picture code.
-import type { ComponentChildren } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/host'
@@ -11,7 +10,7 @@ import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { Field } from './account-parts'
+import { AccountForm, RowField } from './account-parts'
 import { modifyCheck } from './checks'
 
 export const READS = [K.uname] as const
@@ -46,49 +45,33 @@ export default function ModifyPw() {
     open('personal')
   }
 
-  const row = (label: string, field: ComponentChildren) => (
-    <div class="acct-row">
-      <span class="acct-row-label" aria-hidden="true">{label}</span>
-      {field}
-    </div>
-  )
-
   return (
     <>
       <Header title="修改密码" onBack={() => open('personal')} />
-      <form
-        class="acct-rows"
-        onSubmit={(e) => {
-          e.preventDefault()
-          void submit()
-        }}
-      >
-        {row('原密码', <Field label="原密码" type="password" autoComplete="current-password" placeholder="请输入原密码" value={old} onValue={setOld} />)}
-        {row('新密码', <Field label="新密码" type="password" autoComplete="new-password" placeholder="请输入新密码" value={pw} onValue={setPw} />)}
-        {row('确认密码', <Field label="确认密码" type="password" autoComplete="new-password" placeholder="请重复新密码" value={again} onValue={setAgain} />)}
-        {row(
-          '验证码',
-          <Field
-            label="验证码"
-            type="text"
-            autoComplete="off"
-            autoCapitalize="off"
-            spellcheck={false}
-            placeholder="请输入验证码"
-            value={code}
-            onValue={setCode}
-            end={
-              <button type="button" class="acct-captcha" aria-label="看不清，换一张" onClick={() => picture && setPicture(picture + '?' + Math.random())}>
-                {picture && <img src={picture} alt="验证码" width={100} height={40} />}
-              </button>
-            }
-          />,
-        )}
+      <AccountForm rows onSubmit={submit}>
+        <RowField label="原密码" type="password" autoComplete="current-password" placeholder="请输入原密码" value={old} onValue={setOld} />
+        <RowField label="新密码" type="password" autoComplete="new-password" placeholder="请输入新密码" value={pw} onValue={setPw} />
+        <RowField label="确认密码" type="password" autoComplete="new-password" placeholder="请重复新密码" value={again} onValue={setAgain} />
+        <RowField
+          label="验证码"
+          type="text"
+          autoComplete="off"
+          autoCapitalize="off"
+          spellcheck={false}
+          placeholder="请输入验证码"
+          value={code}
+          onValue={setCode}
+          end={
+            <button type="button" class="acct-captcha" aria-label="看不清，换一张" onClick={() => picture && setPicture(picture + '?' + Math.random())}>
+              {picture && <img src={picture} alt="验证码" width={100} height={40} />}
+            </button>
+          }
+        />
         <div class="acct-buttons">
           <button type="submit" class="acct-submit">提交</button>
           <button type="button" class="acct-submit acct-second" onClick={() => open('personal')}>取消</button>
         </div>
-      </form>
+      </AccountForm>
     </>
   )
 }

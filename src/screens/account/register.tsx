@@ -5,9 +5,9 @@ import { open, useScope } from '../../app/host'
 import { isOk, message } from '../../common/envelope'
 import { md5hex } from '../../common/md5'
 import { get_ajax_result } from '../../common/request'
-import { askAccountCode, useSmsCode } from '../../common/sms-code'
+import { sentBack, useSmsCode } from '../../common/sms-code'
 import { dialogs } from '../../platform'
-import { Agreement, Field, Logo, ScreenLink } from './account-parts'
+import { AccountForm, Agreement, CodeField, Field, Logo, ScreenLink } from './account-parts'
 import { registerCheck } from './checks'
 
 export const READS = [] as const
@@ -29,7 +29,7 @@ export default function Register() {
     if (failed) return dialogs.alert(failed)
     // The typed code is not compared here: the backend receives it with the kept pair.
     const kept = sms.kept()
-    const reply = await get_ajax_result(REGISTER, { username: account, pw: md5hex(password), code, arrcode: kept?.code ?? '', arrtime: kept?.time ?? '' })
+    const reply = await get_ajax_result(REGISTER, { username: account, pw: md5hex(password), code, ...sentBack(kept) })
     if (!reply) return
     if (!isOk(reply)) return dialogs.alert(message(reply))
     open('login')
@@ -39,36 +39,17 @@ export default function Register() {
   return (
     <>
       <Header title="注册" />
-      <form
-        class="acct"
-        onSubmit={(e) => {
-          e.preventDefault()
-          void submit()
-        }}
-      >
+      <AccountForm onSubmit={submit}>
         <Logo />
         <Field label="账号" type="tel" inputMode="numeric" autoComplete="username" placeholder="请输入账号" value={account} onValue={setAccount} />
-        <Field
-          label="验证码"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          placeholder="请输入验证码"
-          value={code}
-          onValue={setCode}
-          end={
-            <button type="button" class="acct-code" disabled={sms.button.disabled} onClick={() => void askAccountCode(sms, account)}>
-              {sms.button.label}
-            </button>
-          }
-        />
+        <CodeField sms={sms} number={account} value={code} onValue={setCode} />
         <Field label="密码" type="password" autoComplete="new-password" placeholder="请输入密码" value={password} onValue={setPassword} clear />
         <Agreement agreed={agreed} onAgreed={setAgreed} />
         <p class="acct-line">
           已有账号？<ScreenLink to="login" class="acct-link">去登录</ScreenLink>
         </p>
         <button type="submit" class="acct-submit">注册</button>
-      </form>
+      </AccountForm>
     </>
   )
 }
