@@ -1,12 +1,9 @@
 // p_more: the buy side's category browser: three section tabs of category tiles; a tile lists its category.
-import { useEffect, useState } from 'preact/hooks'
 import { open } from '../../app/host'
-import { rows } from '../../common/envelope'
-import type { CategoryNode } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { SECTION_LABELS, SECTION_PARTS, SectionTiles } from './section-tiles'
+import { SECTION_PARTS, type SectionFill, SectionScreen } from './section-tiles'
 import './buy.css'
 
 export const READS = [] as const
@@ -17,36 +14,10 @@ export const swipeBack = true
 export const next = ['all_page'] as const
 
 export default function PMore() {
-  const [labels, setLabels] = useState<readonly string[]>(SECTION_LABELS)
-  const [tiles, setTiles] = useState<Array<CategoryNode[] | undefined>>([undefined, undefined, undefined])
-  const [seturl, setSeturl] = useState('')
-
-  useEffect(() => {
-    void (async () => {
-      const top = await get_ajax_result(TREE, { token: 1 })
-      if (!top) return
-      const sections = rows<CategoryNode>(top).slice(0, 3)
-      if (sections.length === 0) return
-      setLabels(SECTION_LABELS.map((l, i) => sections[i]?.classify_title ?? l))
-      // One section after the other, each call waiting for the one before it.
-      for (const [i, [param, field]] of SECTION_PARTS.entries()) {
-        const s = sections[i]
-        if (!s) break
-        const reply = await get_ajax_result(TREE, { [param]: s.classify_id })
-        if (!reply) return
-        if (typeof reply.seturl === 'string') setSeturl(reply.seturl)
-        const list = reply[field]
-        setTiles((t) => t.map((old, k) => (k === i ? (Array.isArray(list) ? (list as CategoryNode[]) : []) : old)))
-      }
-    })()
-  }, [])
-
   return (
-    <SectionTiles
-      labels={labels}
-      tiles={tiles}
-      seturl={seturl}
-      onBack={() => open('index')}
+    <SectionScreen
+      load={(to) => void load(to)}
+      back="index"
       onTile={(c) => {
         store.set(K.stype_id, String(c.classify_id))
         store.set(K.p_value, String(c.classify_title ?? '').trim())
@@ -54,4 +25,18 @@ export default function PMore() {
       }}
     />
   )
+}
+
+// One section after the other, each call waiting for the one before it.
+async function load(to: SectionFill) {
+  const top = await get_ajax_result(TREE, { token: 1 })
+  if (!top) return
+  const sections = to.sections(top)
+  for (const [i, [param]] of SECTION_PARTS.entries()) {
+    const s = sections[i]
+    if (!s) break
+    const reply = await get_ajax_result(TREE, { [param]: s.classify_id })
+    if (!reply) return
+    to.fill(i, reply)
+  }
 }
