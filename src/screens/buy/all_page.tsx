@@ -1,18 +1,18 @@
 // all_page: the listing of one category, narrowed by kind, variety and region through three drop-down filters.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/host'
 import { type Envelope, isOk } from '../../common/envelope'
-import { pageLoader } from '../../common/paged-list'
 import { PullUp } from '../../common/pull-up'
-import { type CategoryNode, flag, type SupplyItem } from '../../common/records'
+import { type CategoryNode, flag } from '../../common/records'
 import { dataRequest, get_ajax_result, type Params } from '../../common/request'
 import { regionLabel, regionPicker, regionText } from '../../platform'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
 import { CategoryPanel, FilterHeads, type Panel, type Variety, VarietyPanel } from './all-page-panels'
 import { bodies, type Filters, NO_FILTERS } from './all-page-filters'
-import { fullRender, ListingList, pageRows, type Shown } from './listing-row'
+import { PRODUCE, produceCategories } from './category-strip'
+import { fullRender, ListingList, type Shown, useListingPages } from './listing-row'
 import './buy.css'
 
 export const READS = [K.stype_id, K.p_value, K.type_id, K.type_text, K.i] as const
@@ -20,7 +20,6 @@ export const WRITES = [K.i, K.type_id, K.kind_id, K.product_id] as const
 const TREE = '/home/product/product_type'
 const LIST = '/home/product/s_procurement'
 const BY_TYPE = '/home/product/index'
-const PRODUCE = 183
 const WHOLE_KIND = '全部品种'
 
 export const swipeBack = true
@@ -54,24 +53,14 @@ export default function AllPage() {
     })
   }
 
-  const loader = useMemo(
-    () =>
-      pageLoader<SupplyItem>({
-        path: LIST,
-        params: () => bodies.page(filters.current),
-        skip: (r) => r.product_id == null,
-        append: (items, reply) => setShown((s) => s.concat(pageRows(items, reply))),
-      }),
-    [],
-  )
-  const pull = useCallback(() => loader.load(), [loader])
+  const pull = useListingPages(setShown, LIST, () => bodies.page(filters.current))
 
   useEffect(() => {
     store.set(K.i, '1')
     void (async () => {
       const tree = await get_ajax_result(TREE, { nto: PRODUCE })
       if (!tree) return
-      const cats = isOk(tree) && Array.isArray(tree.arr) ? (tree.arr as CategoryNode[]) : []
+      const cats = produceCategories(tree) ?? []
       setCategories(cats)
       const stype = store.get(K.stype_id)
       if (isSet(stype)) {

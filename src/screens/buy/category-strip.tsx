@@ -1,7 +1,46 @@
+import { useEffect, useState } from 'preact/hooks'
 import { open } from '../../app/host'
-import { pictureUrl } from '../../common/envelope'
+import { type Envelope, isOk, pictureUrl } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'
+import { get_ajax_result } from '../../common/request'
+import { fullRender, type Shown } from './listing-row'
+
+const TREE = '/home/product/product_type'
+const FIRST = '/home/product/g_product'
+/** The produce section, whose categories the halls' strip and all_page's sidebar show. */
+export const PRODUCE = 183
+
+/** The categories of a product_type reply for the produce section; undefined when it refused or sent none. */
+export function produceCategories(tree: Envelope): CategoryNode[] | undefined {
+  return isOk(tree) && Array.isArray(tree.arr) ? (tree.arr as CategoryNode[]) : undefined
+}
+
+/**
+ * The opening of hall and hall2, awaited in this order: the produce strip, then the featured
+ * listings of g_product. A strip that was refused stays empty; no reply at all stops there.
+ */
+export function useHallOpening() {
+  const [categories, setCategories] = useState<CategoryNode[]>([])
+  const [seturl, setSeturl] = useState('')
+  const [shown, setShown] = useState<Shown[]>([])
+
+  useEffect(() => {
+    void (async () => {
+      const tree = await get_ajax_result(TREE, { nto: PRODUCE })
+      if (!tree) return
+      const strip = produceCategories(tree)
+      if (strip) {
+        setCategories(strip)
+        if (typeof tree.seturl === 'string') setSeturl(tree.seturl)
+      }
+      const first = await get_ajax_result(FIRST)
+      if (first && isOk(first)) setShown(fullRender(first))
+    })()
+  }, [])
+
+  return { categories, seturl, shown, setShown }
+}
 
 /** The halls' strip: the first four categories of the produce section and "更多". */
 export function CategoryStrip(props: { categories: CategoryNode[]; seturl: string; onTile?: (c: CategoryNode) => void }) {

@@ -1,8 +1,12 @@
+import { useCallback, useMemo } from 'preact/hooks'
 import { VerifyBadges } from '../../common/badges'
+import type { Endpoint } from '../../common/endpoints'
 import { pictureUrl, type Envelope, rows, seturlOf } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
+import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
 import { getDateDiff, getDateTimeStamp } from '../../common/reltime'
+import type { Params } from '../../common/request'
 import { openListing } from './open-listing'
 
 /** A listing with the picture base address of the reply it came in. */
@@ -25,6 +29,24 @@ export function fullRender(reply: Envelope): Shown[] {
 export function pageRows(items: SupplyItem[], reply: Envelope): Shown[] {
   const seturl = seturlOf(reply)
   return items.map((item) => ({ item, seturl }))
+}
+
+/**
+ * The pull-up of a supply list: loads the page the counter `i` names from `path` (with `params`
+ * after `page`) and appends its listings that carry an id. Returns what the pull-up calls.
+ */
+export function useListingPages(append: (add: (s: Shown[]) => Shown[]) => void, path: Endpoint, params?: () => Params): () => Promise<void> {
+  const loader = useMemo(
+    () =>
+      pageLoader<SupplyItem>({
+        path,
+        params,
+        skip: (r) => r.product_id == null,
+        append: (items, reply) => append((s) => s.concat(pageRows(items, reply))),
+      }),
+    [],
+  )
+  return useCallback(() => loader.load(), [loader])
 }
 
 export function ListingRow({ item, seturl }: Shown) {
