@@ -2,6 +2,7 @@ import { useMemo, useState } from 'preact/hooks'
 import { useScope } from '../app/host'
 import type { Scope } from '../app/scope'
 import { type MediaDeps, platformDeps } from './deps'
+import { untilLeft } from './until-left'
 
 // The profile avatar: one picture, shown on the form at once, then drawn at most 100 px on its
 // longer side and kept as base64 PNG text (without the "data:" prefix) in the avatar field,
@@ -55,15 +56,7 @@ export function createAvatarMaker(scope: Scope, deps: MediaDeps, changed: (s: Av
   /** "从相册选择": one picture from the album, no pre-selection. */
   async function fromAlbum() {
     deps.dialogs.toast(FROM_ALBUM)
-    const abort = new AbortController()
-    const forget = scope.onDispose(() => abort.abort())
-    let paths: string[] | undefined
-    try {
-      paths = await deps.gallery.pick({ multiple: false, signal: abort.signal })
-    } catch {
-      paths = undefined
-    }
-    forget()
+    const paths = await untilLeft(scope, (signal) => deps.gallery.pick({ multiple: false, signal })).catch(() => undefined)
     if (!scope.alive) return
     const path = paths?.[0]
     if (!path) return deps.dialogs.toast(AVATAR_CANCELLED)
@@ -78,15 +71,7 @@ export function createAvatarMaker(scope: Scope, deps: MediaDeps, changed: (s: Av
 
   /** "拍照": a photo goes the same way as a picked picture. */
   async function fromCamera() {
-    const abort = new AbortController()
-    const forget = scope.onDispose(() => abort.abort())
-    let photo: File | undefined
-    try {
-      photo = await deps.camera.capture({ signal: abort.signal })
-    } catch {
-      photo = undefined
-    }
-    forget()
+    const photo = await untilLeft(scope, (signal) => deps.camera.capture({ signal })).catch(() => undefined)
     if (!photo || !scope.alive) return
     const url = URL.createObjectURL(photo)
     await make(photo, url, () => URL.revokeObjectURL(url))

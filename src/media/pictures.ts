@@ -4,6 +4,7 @@ import type { Scope } from '../app/scope'
 import { pathTail } from '../platform/gallery'
 import { FOR_UPLOAD } from '../platform/images'
 import { type MediaDeps, platformDeps } from './deps'
+import { untilLeft } from './until-left'
 import { PICTURE_SLOTS, type SlotSpec, type SlotStem } from './slots'
 import { type OutgoingFile, sentName, storedPaths, uploadToPictime } from './upload'
 
@@ -72,23 +73,21 @@ export function createPictureSlot(spec: SlotSpec, scope: Scope, deps: MediaDeps,
   }
 
   async function pick() {
-    const abort = new AbortController()
-    const forget = scope.onDispose(() => abort.abort())
     let paths: string[] | undefined
     try {
-      paths = await deps.gallery.pick({
-        multiple: true,
-        ...(spec.max === undefined ? {} : { max: spec.max }),
-        ...(spec.limitText === undefined ? {} : { limitText: spec.limitText }),
-        preselect: spec.preselect ? last : [],
-        signal: abort.signal,
-      })
+      paths = await untilLeft(scope, (signal) =>
+        deps.gallery.pick({
+          multiple: true,
+          ...(spec.max === undefined ? {} : { max: spec.max }),
+          ...(spec.limitText === undefined ? {} : { limitText: spec.limitText }),
+          preselect: spec.preselect ? last : [],
+          signal,
+        }),
+      )
     } catch {
       // No album on this phone (storage switched off, say).
-      forget()
       return void deps.dialogs.alert(NO_ALBUM)
     }
-    forget()
     if (!scope.alive) return
     if (!paths?.length) return deps.dialogs.toast(PICK_CANCELLED)
     last = paths
@@ -125,15 +124,7 @@ export function createPictureSlot(spec: SlotSpec, scope: Scope, deps: MediaDeps,
   }
 
   async function capture() {
-    const abort = new AbortController()
-    const forget = scope.onDispose(() => abort.abort())
-    let photo: File | undefined
-    try {
-      photo = await deps.camera.capture({ signal: abort.signal })
-    } catch {
-      photo = undefined
-    }
-    forget()
+    const photo = await untilLeft(scope, (signal) => deps.camera.capture({ signal })).catch(() => undefined)
     // A failed or cancelled photo shows nothing and changes nothing.
     if (!photo || !scope.alive) return
     let copy: Blob
