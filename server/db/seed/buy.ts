@@ -3,6 +3,7 @@
 // so the client's filter has something to leave out), members' showcases, circle posts and follows.
 import { backendTime } from '../../clock'
 import { parseAgo, type SeedContext } from './index'
+import { listingInsert } from './listing-insert'
 import { drawPicture, drawPng } from './pictures'
 
 interface Group {
@@ -152,37 +153,23 @@ function seedTypeTexts(ctx: SeedContext) {
 function seedHall(ctx: SeedContext) {
   const feature = ctx.db.prepare('UPDATE products SET product_featured = 1 WHERE product_id = ?')
   for (const id of FEATURED) feature.run(id)
-  const category = ctx.db.prepare('SELECT classify_id, classify_pid, classify_title FROM categories WHERE classify_id = ?')
-  const insert = ctx.db.prepare(
-    `INSERT INTO products (member_id, product_title, product_name, product_pic, product_price, product_p_sel, product_startprice,
-       product_isproduct, product_gtime, product_gcount, product_address, product_ms, product_stype, product_nid,
-       product_kind_all_id, product_xtype, product_pid, product_kind_id, product_hname, product_p_pid,
-       product_token, product_featured, product_look, product_time, product_created)
-     VALUES (@member_id, @title, @name, @pic, @price, @p_sel, @start, '1', '', @count, @address, '', @stype, @nid,
-       @kind, @kind, @kind, @variety, @hname, @stype, 1, 1, 0, @time, @created)`,
-  )
+  const insert = listingInsert(ctx)
   TAKEN_DOWN.forEach((p, i) => {
-    const kind = ctx.categoryId(p.kind)
-    const group = category.get(kind) as { classify_pid: number }
-    const cat = category.get(group.classify_pid) as { classify_id: number; classify_pid: number; classify_title: string }
-    const created = ctx.now - parseAgo(p.ago)
-    insert.run({
+    insert({
       member_id: ctx.memberIds[p.seller],
+      kind: p.kind,
+      variety: p.variety,
       title: p.title,
       name: p.variety,
       pic: ctx.picture(`down${i + 1}`, p.style, p.title),
       price: p.price,
       p_sel: '元/' + p.unit,
       start: '500' + p.unit + '起批',
-      count: '1000.0' + p.unit,
+      gcount: '1000.0' + p.unit,
       address: p.address,
-      stype: cat.classify_pid,
-      nid: cat.classify_id,
-      kind,
-      variety: ctx.categoryId(p.kind + '/' + p.variety),
-      hname: cat.classify_title,
-      time: backendTime(created),
-      created,
+      token: 1,
+      featured: 1,
+      created: ctx.now - parseAgo(p.ago),
     })
   })
 }

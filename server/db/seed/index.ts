@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { backendTime } from '../../clock'
 import type { DB } from '../db'
 import { BUY_SEEDERS } from './buy'
 import { type Node, SECTIONS } from './categories'
 import { MEMBERS } from './members'
+import { listingInsert } from './listing-insert'
 import { drawPicture } from './pictures'
 import { PRODUCTS } from './products'
 import { seedOffMarketListings } from './seller-listings'
@@ -97,30 +97,17 @@ function seedMembers(ctx: SeedContext) {
 }
 
 function seedProducts(ctx: SeedContext) {
-  const insert = ctx.db.prepare(
-    `INSERT INTO products (member_id, product_title, product_name, product_pic, product_price, product_p_sel, product_startprice,
-       product_isproduct, product_gtime, product_gtime1, product_gcount, product_address, product_wl, product_ms, product_type_text,
-       product_stype, product_nid, product_kind_all_id, product_xtype, product_pid, product_kind_id, product_hname, product_p_pid,
-       product_token, product_look, product_time, product_created)
-     VALUES (@member_id, @title, @name, @pic, @price, @p_sel, @start, @ishas, @gtime, @gtime1, @gcount, @address, @wl, @ms, '',
-       @stype, @nid, @kind, @kind, @kind, @variety, @hname, @p_pid, 0, @look, @time, @created)`,
-  )
-  const category = ctx.db.prepare('SELECT classify_id, classify_pid, classify_title FROM categories WHERE classify_id = ?')
+  const insert = listingInsert(ctx)
   PRODUCTS.forEach((p, i) => {
-    const kind = ctx.categoryId(p.kind)
-    const variety = ctx.categoryId(p.kind + '/' + p.variety)
-    // Walk up from the kind: group, category, section.
-    const group = category.get(kind) as { classify_pid: number }
-    const cat = category.get(group.classify_pid) as { classify_id: number; classify_pid: number; classify_title: string }
-    const nid = cat.classify_id
-    const section = cat.classify_pid
     const created = ctx.now - parseAgo(p.ago)
     const id = i + 1
     const pics = Array.from({ length: p.pics }, (_, k) => ctx.picture(`p${id}-${k + 1}`, p.style, p.title + k))
     const start = new Date(created)
     const date = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
-    insert.run({
+    insert({
       member_id: ctx.memberIds[p.seller],
+      kind: p.kind,
+      variety: p.variety,
       title: p.title,
       name: p.variety === '全部品种' ? p.kind : p.variety,
       pic: pics.join(','),
@@ -134,25 +121,19 @@ function seedProducts(ctx: SeedContext) {
       address: p.address,
       wl: p.wl ?? '协助找车,支持走快递',
       ms: p.ms,
-      stype: section,
-      nid,
-      kind,
-      variety,
-      hname: cat.classify_title,
-      p_pid: cat.classify_pid,
+      token: 0,
       look: (id * 53) % 400,
-      time: backendTime(created),
       created,
     })
   })
 }
 
-/** The seeders in the order they run; a module that adds tables adds its seeder here. */
 function seedSettings(ctx: SeedContext) {
   const insert = ctx.db.prepare('INSERT INTO settings (name, value) VALUES (?, ?)')
   for (const [name, value] of Object.entries(SETTINGS)) insert.run(name, value)
 }
 
+/** The seeders in the order they run; a module that adds tables adds its seeder here. */
 export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings, seedVerifications]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */

@@ -1,6 +1,6 @@
-import { backendTime } from '../../clock'
 import type { SeedContext } from './index'
 import { parseAgo } from './index'
+import { listingInsert } from './listing-insert'
 
 // Listings of the demo members that are off the market (1) or were refused by review (2), so
 // that every tab of a seller's goods list has entries. They never show in the buy-side lists.
@@ -30,22 +30,13 @@ export const OFF_MARKET_LISTINGS: readonly SeedOffMarketListing[] = [
 ]
 
 export function seedOffMarketListings(ctx: SeedContext): void {
-  const insert = ctx.db.prepare(
-    `INSERT INTO products (member_id, product_title, product_name, product_pic, product_price, product_p_sel, product_startprice,
-       product_isproduct, product_gcount, product_address, product_stype, product_nid, product_kind_all_id, product_xtype, product_pid, product_kind_id,
-       product_hname, product_p_pid, product_token, product_time, product_created)
-     VALUES (@member_id, @title, @name, @pic, @price, @p_sel, @start, '1', @gcount, @address, @p_pid, @nid, @kind, @kind, @kind, @variety,
-       @hname, @p_pid, @token, @time, @created)`,
-  )
-  const category = ctx.db.prepare('SELECT classify_id, classify_pid, classify_title FROM categories WHERE classify_id = ?')
+  const insert = listingInsert(ctx)
   OFF_MARKET_LISTINGS.forEach((p, i) => {
-    const kind = ctx.categoryId(p.kind)
-    const group = category.get(kind) as { classify_pid: number }
-    const cat = category.get(group.classify_pid) as { classify_id: number; classify_pid: number; classify_title: string }
-    const created = ctx.now - parseAgo(p.ago)
     const pics = Array.from({ length: p.pics }, (_, k) => ctx.picture(`off${i + 1}-${k + 1}`, p.style, p.title + k))
-    insert.run({
+    insert({
       member_id: ctx.memberIds[p.seller],
+      kind: p.kind,
+      variety: p.variety,
       title: p.title,
       name: p.variety,
       pic: pics.join(','),
@@ -54,14 +45,8 @@ export function seedOffMarketListings(ctx: SeedContext): void {
       start: '100' + p.unit + '起批',
       gcount: '1000.0' + p.unit,
       address: p.address,
-      nid: cat.classify_id,
-      kind,
-      variety: ctx.categoryId(p.kind + '/' + p.variety),
-      hname: cat.classify_title,
-      p_pid: cat.classify_pid,
       token: p.token,
-      time: backendTime(created),
-      created,
+      created: ctx.now - parseAgo(p.ago),
     })
   })
 }
