@@ -169,14 +169,6 @@ export default function productRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ctx.favourites.add(member.member_id, id, ctx.clock.now()) ? ok('收藏成功') : refuse(409, '您已收藏过该商品')
   })
 
-  // Browser tests of the favourites need a signed-in member before sign-in exists on every branch.
-  if (ctx.config.testControl) {
-    app.testHooks?.extra.set('buy-session', (body) => {
-      const id = ctx.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(String(body.phone ?? '')) as number | undefined
-      return id === undefined ? null : { sid: ctx.sessions.create(id).id }
-    })
-  }
-
   app.post(P + 'p_search', async (req) => {
     const search = text(req.body, 'search').trim()
     if (search === '') return refuse(400, NOTHING)

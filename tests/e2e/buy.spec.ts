@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { type Control, dialog, expect, openWith, screen, test } from './fixtures'
+import { dialog, expect, openWith, screen, signIn, test } from './fixtures'
 
 const key = (page: Page, k: string) => page.evaluate((name) => localStorage.getItem('oramy:' + name), k)
 const keys = (page: Page, ks: readonly string[]) => Promise.all(ks.map((k) => key(page, k)))
@@ -11,11 +11,6 @@ function bodiesOf(page: Page, path: string): string[] {
   const seen: string[] = []
   page.on('request', (r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === path && seen.push(r.postData() ?? ''))
   return seen
-}
-
-async function signIn(page: Page, control: Control, phone: string) {
-  const { sid } = (await control.hook('buy-session', { phone })) as { sid: string }
-  await page.context().addCookies([{ name: 'sid', value: sid, url: control.url, httpOnly: true, sameSite: 'Strict' }])
 }
 
 test.describe('finding a listing and its seller', () => {
