@@ -156,16 +156,16 @@ function seedHall(ctx: SeedContext) {
   const insert = listingInsert(ctx)
   TAKEN_DOWN.forEach((p, i) => {
     insert({
-      member_id: ctx.memberIds[p.seller],
+      seller: p.seller,
       kind: p.kind,
       variety: p.variety,
       title: p.title,
       name: p.variety,
       pic: ctx.picture(`down${i + 1}`, p.style, p.title),
       price: p.price,
-      p_sel: '元/' + p.unit,
-      start: '500' + p.unit + '起批',
-      gcount: '1000.0' + p.unit,
+      unit: p.unit,
+      start: '500',
+      count: '1000.0',
       address: p.address,
       token: 1,
       featured: 1,

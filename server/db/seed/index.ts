@@ -105,19 +105,19 @@ function seedProducts(ctx: SeedContext) {
     const start = new Date(created)
     const date = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
     insert({
-      member_id: ctx.memberIds[p.seller],
+      seller: p.seller,
       kind: p.kind,
       variety: p.variety,
       title: p.title,
       name: p.variety === '全部品种' ? p.kind : p.variety,
       pic: pics.join(','),
       price: p.price,
-      p_sel: '元/' + p.unit,
-      start: p.start + p.unit + '起批',
+      unit: p.unit,
+      start: p.start,
       ishas: p.ishas ?? '1',
       gtime: date(start),
       gtime1: date(new Date(created + 120 * 86400000)),
-      gcount: p.count + p.unit,
+      count: p.count,
       address: p.address,
       wl: p.wl ?? '协助找车,支持走快递',
       ms: p.ms,

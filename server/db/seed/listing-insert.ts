@@ -3,19 +3,21 @@ import type { SeedContext } from './index'
 
 /** One listing of the seed, its category named by kind and variety titles; left out: the column's default. */
 export interface SeedListingRow {
-  member_id: number | undefined
+  seller: number // index into MEMBERS
   kind: string
   variety: string
   title: string
   name: string
   pic: string
   price: string
-  p_sel: string
+  /** The unit of the price, the minimum order and the quantity ("斤", "公斤", …). */
+  unit: string
+  /** The minimum order's count and the supply quantity, without the unit. */
   start: string
+  count: string
   ishas?: string
   gtime?: string
   gtime1?: string
-  gcount: string
   address: string
   wl?: string
   ms?: string
@@ -27,7 +29,8 @@ export interface SeedListingRow {
 
 /**
  * The insert every seeder of listings uses. The kind and variety ids come from their titles; the
- * category (`nid`, `hname`) and its section (`stype`, `p_pid`) are walked up from the kind.
+ * category (`nid`, `hname`) and its section (`stype`, `p_pid`) are walked up from the kind. The
+ * unit makes the texts: "元/斤", "500斤起批", "1000.0斤".
  */
 export function listingInsert(ctx: SeedContext): (row: SeedListingRow) => void {
   const insert = ctx.db.prepare(
@@ -45,17 +48,17 @@ export function listingInsert(ctx: SeedContext): (row: SeedListingRow) => void {
     const group = category.get(kind) as { classify_pid: number }
     const cat = category.get(group.classify_pid) as { classify_id: number; classify_pid: number; classify_title: string }
     insert.run({
-      member_id: row.member_id,
+      member_id: ctx.memberIds[row.seller],
       title: row.title,
       name: row.name,
       pic: row.pic,
       price: row.price,
-      p_sel: row.p_sel,
-      start: row.start,
+      p_sel: '元/' + row.unit,
+      start: row.start + row.unit + '起批',
       ishas: row.ishas ?? '1',
       gtime: row.gtime ?? '',
       gtime1: row.gtime1 ?? '',
-      gcount: row.gcount,
+      gcount: row.count + row.unit,
       address: row.address,
       wl: row.wl ?? '',
       ms: row.ms ?? '',

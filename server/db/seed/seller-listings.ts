@@ -34,16 +34,16 @@ export function seedOffMarketListings(ctx: SeedContext): void {
   OFF_MARKET_LISTINGS.forEach((p, i) => {
     const pics = Array.from({ length: p.pics }, (_, k) => ctx.picture(`off${i + 1}-${k + 1}`, p.style, p.title + k))
     insert({
-      member_id: ctx.memberIds[p.seller],
+      seller: p.seller,
       kind: p.kind,
       variety: p.variety,
       title: p.title,
       name: p.variety,
       pic: pics.join(','),
       price: p.price,
-      p_sel: '元/' + p.unit,
-      start: '100' + p.unit + '起批',
-      gcount: '1000.0' + p.unit,
+      unit: p.unit,
+      start: '100',
+      count: '1000.0',
       address: p.address,
       token: p.token,
       created: ctx.now - parseAgo(p.ago),
