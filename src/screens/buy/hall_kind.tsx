@@ -1,12 +1,11 @@
 // hall_kind: the groups of the chosen category with their kinds as chips; a chip chooses the kind.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, replace } from '../../app/host'
+import { open } from '../../app/host'
 import type { CategoryNode } from '../../common/records'
-import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { nothingToChoose } from './empty-step'
+import { chooseOrSkip } from './empty-step'
 import { SearchIcon } from './search-icon'
 import './buy.css'
 
@@ -22,15 +21,8 @@ export default function HallKind() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await get_ajax_result(TREE, { nid: store.get(K.nid) })
-      if (!reply) return
-      if (nothingToChoose(reply.arr3)) {
-        for (const k of WRITES) store.set(k, '')
-        // The form is the next step; back from it returns to the tiles, not to this empty step.
-        replace('index_m_release')
-        return
-      }
-      if (Array.isArray(reply.arr3)) setGroups(reply.arr3 as CategoryNode[])
+      const reply = await chooseOrSkip(TREE, { nid: store.get(K.nid) }, 'arr3', WRITES)
+      if (reply && Array.isArray(reply.arr3)) setGroups(reply.arr3 as CategoryNode[])
     })()
   }, [])
 

@@ -1,12 +1,11 @@
 // hall_kind_all: the varieties of the chosen kind as chips; a chip chooses the variety and goes on to its specification.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, replace } from '../../app/host'
+import { open } from '../../app/host'
 import type { CategoryNode } from '../../common/records'
-import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
-import { nothingToChoose } from './empty-step'
+import { chooseOrSkip } from './empty-step'
 import { SearchIcon } from './search-icon'
 import './buy.css'
 
@@ -23,14 +22,8 @@ export default function HallKindAll() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await get_ajax_result(TREE, { kind_all_id: store.get(K.kind_all_id) })
-      if (!reply) return
-      if (nothingToChoose(reply.arr4)) {
-        for (const k of WRITES) store.set(k, '')
-        replace('index_m_release')
-        return
-      }
-      if (Array.isArray(reply.arr4)) setVarieties(reply.arr4 as CategoryNode[])
+      const reply = await chooseOrSkip(TREE, { kind_all_id: store.get(K.kind_all_id) }, 'arr4', WRITES)
+      if (reply && Array.isArray(reply.arr4)) setVarieties(reply.arr4 as CategoryNode[])
     })()
   }, [])
 

@@ -1,11 +1,10 @@
 // specification: the specification groups of the chosen kind as chips; every tap is written to type_text at once.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, replace } from '../../app/host'
-import { get_ajax_result } from '../../common/request'
+import { open } from '../../app/host'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { nothingToChoose } from '../buy/empty-step'
+import { chooseOrSkip } from '../buy/empty-step'
 import { SearchIcon } from '../buy/search-icon'
 import { NO_TAPS, requiredCount, type SpecGroup, specGroups, type Taps, tapOption, typeText } from './handoff'
 import './sub-screens.css'
@@ -25,14 +24,8 @@ export default function Specification() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await get_ajax_result(SPECIFICATION, { pid: store.get(K.pid) })
+      const reply = await chooseOrSkip(SPECIFICATION, { pid: store.get(K.pid) }, 'arr', WRITES)
       if (!reply) return
-      if (nothingToChoose(reply.arr)) {
-        store.set(K.type_text, '')
-        // This step only forwards: back from the form goes to the variety, not here.
-        replace('index_m_release')
-        return
-      }
       const g = specGroups(reply.arr)
       setGroups(g)
       setCount(requiredCount(reply.count, g))
