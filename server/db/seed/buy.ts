@@ -4,7 +4,7 @@
 import { backendTime } from '../../clock'
 import { parseAgo, type SeedContext } from './index'
 import { listingInsert } from './listing-insert'
-import { drawPicture, drawPng } from './pictures'
+import { drawPng } from './pictures'
 
 interface Group {
   title: string
