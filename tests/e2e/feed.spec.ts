@@ -113,3 +113,29 @@ test.describe('failures', () => {
     await expect(dialog(page, 'alert')).toHaveCount(0)
   })
 })
+
+test.describe('background request failures', () => {
+  for (const [what, reply] of [
+    ['a non-JSON body', { body: 'Service Unavailable', contentType: 'text/plain' }],
+    ['an HTTP error', { http: 502, body: '' }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`the detail answered with ${what} says 请求失败 once and the loading band goes`, async ({ page, control }) => {
+      await control.script('/home/product/detail_product', reply)
+      await openWith(page, 'all_page_next', { showys: '1', product_id: '1' })
+      await expect(dialog(page, 'alert')).toHaveCount(1)
+      await expect(dialog(page, 'alert').locator('p')).toHaveText('请求失败')
+      await expect(page.locator('[data-loading]')).toHaveCount(0)
+      await dialog(page, 'alert').getByRole('button').click()
+      await expect(dialog(page, 'alert')).toHaveCount(0)
+      await expect(screen(page, 'all_page_next')).toBeVisible()
+    })
+  }
+
+  test('with the stand-in unreachable the detail says 请求失败', async ({ page }) => {
+    await page.route('**/home/product/detail_product', (r) => r.abort('connectionrefused'))
+    await openWith(page, 'all_page_next', { showys: '1', product_id: '1' })
+    await expect(dialog(page, 'alert').locator('p')).toHaveText('请求失败')
+    await expect(page.locator('[data-loading]')).toHaveCount(0)
+  })
+})
