@@ -2,7 +2,7 @@
 import { Component } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
-import { open, useScope } from '../../app/host'
+import { open, prefetch, useScope } from '../../app/host'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/placeholders'
 import type { Stem } from '../../app/stems'
@@ -21,7 +21,9 @@ const FEED = '/home/product/s_procurement'
 const VIEW = '/home/product/p_look'
 
 export const swipeBack = true
-export const next = ['all_page_next', 'hall', 'login'] as const
+// The screens it leads to. Their code comes after the first page: fetched during the 1000 ms wait,
+// it would hold that page back on a slow link, and a card can only be tapped once it is in.
+const NEXT = ['all_page_next', 'hall', 'login'] as const
 
 const TILES: ReadonlyArray<{ label: string; icon: string; tap: Stem | (() => void) }> = [
   { label: '求购大厅', icon: 'hall', tap: 'hall' },
@@ -63,12 +65,15 @@ export default function Index() {
 
   useEffect(() => {
     store.set(K.i, '1')
+    let first = true
     const loader = pageLoader<SupplyItem>({
       path: FEED,
       skip: (r) => r.product_id == null,
       append: (items, reply) => {
         const seturl = typeof reply.seturl === 'string' ? reply.seturl : ''
         if (items.length) setFeed((f) => f.concat({ key: f.length, rows: items.map((item) => ({ item, seturl })) }))
+        if (first) prefetch(NEXT)
+        first = false
       },
     })
     loader.schedule(1000)
