@@ -123,7 +123,7 @@ describe('the waiting indicator', () => {
   }
   const mask = () => document.querySelector<HTMLElement>('[data-dialog="waiting"]')!
 
-  it('takes focus, keeps keys from a field of the screen and hides the screen from screen readers', () => {
+  it('takes focus, keeps keys from a field of the screen and hides the screen from screen readers', async () => {
     field.focus()
     const close = dialogs.waiting('正在加载')
     expect(document.activeElement).toBe(mask())
@@ -132,10 +132,29 @@ describe('the waiting indicator', () => {
     expect(app().getAttribute('aria-hidden')).toBe('true')
     expect(inert()).toBe(false)
     close()
-    expect(document.activeElement).toBe(field)
     expect(app().hasAttribute('aria-hidden')).toBe(false)
+    await settle()
+    expect(document.activeElement).toBe(field)
     expect(type(field)).toEqual([false, false, false])
     expect(reached).toEqual(['keydown', 'beforeinput', 'keyup'])
+  })
+
+  it('gives focus back neither to a field the reply removed nor over a dialog that opened after it', async () => {
+    field.focus()
+    dialogs.waiting()()
+    field.remove()
+    await settle()
+    expect(document.activeElement).toBe(document.body)
+
+    app().append(field)
+    field.focus()
+    dialogs.waiting()()
+    const alert = dialogs.alert('系统错误')
+    await settle()
+    const ok = buttonIn('[data-dialog="alert"]', '确定')
+    expect(document.activeElement).toBe(ok)
+    ok.click()
+    await alert
   })
 
   it('takes focus back when the screen moves it beneath, and Tab does not leave it', () => {

@@ -93,7 +93,13 @@ export function blockBeneath(layer: HTMLElement): () => void {
     document.getElementById('app')?.removeAttribute('aria-hidden')
     const before = focusBefore
     focusBefore = undefined
-    // Back to where the keyboard was, unless something that opened meanwhile has taken focus.
-    if (hadFocus && before?.isConnected) before.focus({ preventScroll: true })
+    if (!hadFocus || !before) return
+    // Back to where the keyboard was, a task later: what the reply leads to runs first, and when
+    // it changes the screen (most replies do) the element is gone and nothing is restyled for it.
+    // Nor is focus taken from what opened meanwhile.
+    setTimeout(() => {
+      const now = document.activeElement
+      if (before.isConnected && (now === null || now === document.body)) before.focus({ preventScroll: true })
+    }, 0)
   }
 }
