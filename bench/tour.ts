@@ -11,16 +11,65 @@ export interface TourStop {
 }
 
 export const TOUR: readonly TourStop[] = [
+  // buy side
   { stem: 'index', ready: '.feed .feed-item' },
   { stem: 'all_page_next', store: { product_id: '1' } },
   { stem: 'index', ready: '.feed .feed-item' },
+  { stem: 'hall' },
+  { stem: 'hall2' },
+  { stem: 'all_page', store: { stype_id: '1000', p_value: '水果' } },
+  { stem: 'input' },
+  { stem: 'history' },
+  { stem: 'search_more' },
+  { stem: 'search_sx', store: { kind_all_id: '1002', kind_all_text: '苹果' } },
+  { stem: 'p_more' },
+  // the publish flow, step by step
+  { stem: 'hall_more' },
+  { stem: 'hall_kind', store: { nid: '1000' } },
+  { stem: 'hall_kind_all', store: { kind_all_id: '1002', kind_all_text: '苹果' } },
+  { stem: 'specification', store: { pid: '1002', kind_all_text: '苹果', all_text: '红富士' } },
+  { stem: 'index_m_release' },
+  { stem: 'price' },
+  { stem: 'have' },
+  { stem: 'seltime' },
+  { stem: 'many' },
+  { stem: 'seladdress' },
+  { stem: 'select_wl' },
+  { stem: 'product_ms' },
+  // sell side
+  { stem: 'index_m' },
+  { stem: 'index_m_product' },
+  { stem: 'effect' },
+  // members
   { stem: 'chat' },
   { stem: 'call' },
-  // Not built yet: their placeholders, until each gets its screen file.
-  { stem: 'hall' },
+  { stem: 'shop' },
+  { stem: 'personal_qt', store: { gzid: '2' } },
+  { stem: 'personal_qt_page' },
+  // me
   { stem: 'personal' },
+  { stem: 'personal_amend' },
+  { stem: 'username' },
+  { stem: 'sex' },
+  { stem: 'role' },
+  { stem: 'approve_name' },
+  { stem: 'approve_qy' },
+  { stem: 'approve_qytwo' },
+  // account
+  { stem: 'login' },
+  { stem: 'register' },
+  { stem: 'forget' },
+  { stem: 'forgettwo' },
+  { stem: 'forgetlast' },
+  { stem: 'forget_password' },
+  { stem: 'modify_pw' },
+  { stem: 'main' },
+  { stem: 'unlock' },
+  { stem: 'ysone' },
+  { stem: 'book' },
+  { stem: 'setting' },
+  // Not built yet: its placeholder, the screen every unbuilt stem opens.
   { stem: 'find' },
-  { stem: 'input' },
 ]
 
 /**

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3'
 import type { DB } from '../db/db'
 
 /** The fields of a supply item as the lists send them. */
@@ -25,13 +26,16 @@ const NEWEST = 'ORDER BY p.product_created DESC, p.product_id DESC'
 export const PAGE_SIZE = 10
 
 export class Products {
-  constructor(private db: DB) {}
+  // The home feed asks for a page on every pull of every phone: compiled once, not per request.
+  private readonly feed: Statement<[number, number], SupplyRow>
+
+  constructor(private db: DB) {
+    this.feed = db.prepare(`SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id WHERE ${ON_MARKET} ${NEWEST} LIMIT ? OFFSET ?`)
+  }
 
   /** Page `page` (from 1) of all listings on the market. */
   page(page: number, size = PAGE_SIZE): SupplyRow[] {
-    return this.db
-      .prepare(`SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id WHERE ${ON_MARKET} ${NEWEST} LIMIT ? OFFSET ?`)
-      .all(size, (page - 1) * size) as SupplyRow[]
+    return this.feed.all(size, (page - 1) * size)
   }
 
   /** Counts one view of a listing; false when there is no such listing. */

@@ -112,7 +112,12 @@ export function back(): void {
   }
 }
 
-function prefetch(stems: readonly Stem[] | undefined) {
+/**
+ * Fetches the code of these screens while the phone is idle. The host does it for a screen's `next`
+ * when it shows; a screen whose own first request must not share a weak link with that code
+ * leaves `next` out and calls this once the request is in.
+ */
+export function prefetch(stems: readonly Stem[] | undefined) {
   if (!stems?.length) return
   const run = () => stems.forEach((s) => void load(s).catch(() => {}))
   if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })

@@ -56,12 +56,13 @@ describe('get_ajax_result', () => {
     await flush()
     expect(shown('waiting')[0]!.textContent).toBe('正在加载')
     expect(shown('waiting')).toHaveLength(1)
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(true)
+    expect(document.activeElement).toBe(shown('waiting')[0])
+    expect(document.getElementById('app')!.getAttribute('aria-hidden')).toBe('true')
     open()
     expect(await p).toEqual({ status: '200', data: [1] })
     expect(sent).toEqual([{ url: 'http://api.test/home/product/s_procurement', body: 'page=1' }])
     expect(shown('waiting')).toHaveLength(0)
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
+    expect(document.getElementById('app')!.hasAttribute('aria-hidden')).toBe(false)
   })
 
   it('returns a refusal to the caller, who shows its text', async () => {

@@ -39,6 +39,22 @@ test.describe('home feed', () => {
     void control
   })
 
+  test('a picture waits on the placeholder until its row scrolls into view, and the bottom still brings the next page', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await expect(items(page)).toHaveCount(10)
+    const below = items(page).nth(8).locator('img')
+    await expect(below).toHaveAttribute('data-src', /^\/uploads\/seed\/.+\.jpg$/)
+    const src = (await below.getAttribute('data-src'))!
+    await expect(below).toHaveAttribute('src', 'images/lod.png')
+    await below.scrollIntoViewIfNeeded()
+    await expect(below).toHaveAttribute('src', src)
+    await toBottom(page)
+    await expect(items(page)).toHaveCount(20)
+    const next = items(page).nth(19).locator('img')
+    await next.scrollIntoViewIfNeeded()
+    await expect(next).toHaveAttribute('src', (await next.getAttribute('data-src'))!)
+  })
+
   test('a tap counts the view, hands the listing over and opens its detail', async ({ page, control }) => {
     await openWith(page, 'index', { showys: '1' })
     const before = (await control.post('/home/product/s_procurement', { page: '1' })) as { data: Array<{ product_id: number }> }

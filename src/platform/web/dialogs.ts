@@ -1,9 +1,10 @@
 import type { Dialogs } from '../dialogs'
 import './dialogs.css'
-import { holdInert } from './inert'
+import { blockBeneath, holdInert } from './inert'
 
-// One layer above the app for every dialog. While a modal dialog or the waiting indicator
-// shows, the app root is inert, so neither taps nor keyboard focus reach the screen.
+// One layer above the app for every dialog. While a modal dialog shows, the app root is inert,
+// so neither taps nor keyboard focus reach the screen; the waiting indicator, which shows far
+// more often, blocks them without touching the root's style (see blockBeneath).
 let layer: HTMLElement | undefined
 const open = new Set<{ el: HTMLElement; close: () => void }>()
 
@@ -23,10 +24,13 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
   return e
 }
 
-/** Shows a modal element; returns its closer, which is safe to call twice. */
-function showModal(node: HTMLElement): () => void {
+/**
+ * Shows a modal element; returns its closer, which is safe to call twice. The waiting indicator
+ * (`waiting`) blocks input beneath itself and takes focus, instead of making the app inert.
+ */
+function showModal(node: HTMLElement, waiting = false): () => void {
   root().append(node)
-  const release = holdInert()
+  const release = waiting ? blockBeneath(node) : holdInert()
   let closed = false
   const entry = {
     el: node,
@@ -34,8 +38,9 @@ function showModal(node: HTMLElement): () => void {
       if (closed) return
       closed = true
       open.delete(entry)
-      node.remove()
+      // Released first: focus goes back before the focused layer leaves the document.
       release()
+      node.remove()
     },
   }
   open.add(entry)
@@ -123,7 +128,8 @@ export const dialogs: Dialogs = {
     if (caption) panel.append(el('span', 'dlg-wait-text', caption))
     panel.setAttribute('aria-label', caption || '等待')
     mask.append(panel)
-    return showModal(mask)
+    mask.tabIndex = -1
+    return showModal(mask, true)
   },
 
   sheet(items, cancel = '取消') {

@@ -74,8 +74,9 @@ describe('the album picker', () => {
   it('a dialog that closes while the picker shows does not free the app beneath', async () => {
     void openPicker({ album: album([]), dialogs, camera: noCamera }, { multiple: true, signal: leftOpen.signal })
     await settle()
-    const close = dialogs.waiting()
-    close()
+    const shown = dialogs.alert('上传失败')
+    buttonIn('[data-dialog="alert"]', '确定').click()
+    await shown
     expect(inert()).toBe(true)
   })
 })
@@ -102,5 +103,90 @@ describe('the camera without a live viewfinder', () => {
     await settle()
     expect(document.querySelector('.cam-hidden')).not.toBeNull()
     expect(inert()).toBe(false)
+  })
+})
+
+describe('the waiting indicator', () => {
+  // It covers the screen for every awaited request; it blocks input without making the app inert.
+  let field: HTMLInputElement
+  let reached: string[]
+  beforeEach(() => {
+    field = document.createElement('input')
+    app().append(field)
+    reached = []
+    for (const k of ['keydown', 'keyup', 'beforeinput']) field.addEventListener(k, () => reached.push(k))
+  })
+  const type = (target: Element) => {
+    const events = [new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true }), new InputEvent('beforeinput', { data: 'a', bubbles: true, cancelable: true }), new KeyboardEvent('keyup', { key: 'a', bubbles: true, cancelable: true })]
+    for (const e of events) target.dispatchEvent(e)
+    return events.map((e) => e.defaultPrevented)
+  }
+  const mask = () => document.querySelector<HTMLElement>('[data-dialog="waiting"]')!
+
+  it('takes focus, keeps keys from a field of the screen and hides the screen from screen readers', async () => {
+    field.focus()
+    const close = dialogs.waiting('正在加载')
+    expect(document.activeElement).toBe(mask())
+    expect(type(field)).toEqual([true, true, true])
+    expect(reached).toEqual([])
+    expect(app().getAttribute('aria-hidden')).toBe('true')
+    expect(inert()).toBe(false)
+    close()
+    expect(app().hasAttribute('aria-hidden')).toBe(false)
+    await settle()
+    expect(document.activeElement).toBe(field)
+    expect(type(field)).toEqual([false, false, false])
+    expect(reached).toEqual(['keydown', 'beforeinput', 'keyup'])
+  })
+
+  it('gives focus back neither to a field the reply removed nor over a dialog that opened after it', async () => {
+    field.focus()
+    dialogs.waiting()()
+    field.remove()
+    await settle()
+    expect(document.activeElement).toBe(document.body)
+
+    app().append(field)
+    field.focus()
+    dialogs.waiting()()
+    const alert = dialogs.alert('系统错误')
+    await settle()
+    const ok = buttonIn('[data-dialog="alert"]', '确定')
+    expect(document.activeElement).toBe(ok)
+    ok.click()
+    await alert
+  })
+
+  it('takes focus back when the screen moves it beneath, and Tab does not leave it', () => {
+    const close = dialogs.waiting()
+    field.focus()
+    expect(document.activeElement).toBe(mask())
+    expect(type(mask())[0]).toBe(true)
+    close()
+  })
+
+  it('lets a dialog that opens above it take keys, and keeps blocking until the last one closes', async () => {
+    const first = dialogs.waiting()
+    const second = dialogs.waiting()
+    const alert = dialogs.alert('请求失败')
+    await settle()
+    const ok = buttonIn('[data-dialog="alert"]', '确定')
+    expect(document.activeElement).toBe(ok)
+    expect(type(ok)).toEqual([false, false, false])
+    ok.click()
+    await alert
+    second()
+    expect(type(field)[0]).toBe(true)
+    first()
+    expect(type(field)[0]).toBe(false)
+  })
+
+  it('closed by leaving the screen, it lets go of the keyboard too', () => {
+    field.focus()
+    dialogs.waiting()
+    dialogs.closeModals()
+    expect(document.querySelector('[data-dialog="waiting"]')).toBeNull()
+    expect(type(field)[0]).toBe(false)
+    expect(app().hasAttribute('aria-hidden')).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
-// The app root is inert while anything modal covers it: a dialog, the waiting indicator, the
-// album picker, the camera. They nest (the limit alert shows over the picker, the camera opens
-// from it), so the root stays inert until the last of them has gone.
+// The app root is inert while anything modal covers it: a dialog, the album picker, the camera.
+// They nest (the limit alert shows over the picker, the camera opens from it), so the root stays
+// inert until the last of them has gone.
 
 let holds = 0
 
@@ -29,5 +29,77 @@ export function focusInto(layer: HTMLElement): () => void {
   ;(first ?? layer).focus({ preventScroll: true })
   return () => {
     if (before?.isConnected) before.focus({ preventScroll: true })
+  }
+}
+
+// The waiting indicator covers the screen for every awaited request, page after page of a long
+// list. Making the root inert for it would restyle the whole screen twice per request, so it
+// blocks input in a cheaper way: its mask takes the pointer, focus moves into it, key events
+// meant for anything beneath it are stopped before they arrive, and the screen beneath is hidden
+// from screen readers by an attribute no style depends on.
+
+const busy: HTMLElement[] = []
+let focusBefore: HTMLElement | undefined
+
+/** Whether an event target may take input while a waiting layer shows: only what opened above it. */
+function above(target: EventTarget | null): boolean {
+  const top = busy[busy.length - 1]
+  const dialogs = top?.parentElement
+  if (!top || !dialogs || !(target instanceof Node) || !dialogs.contains(target) || top.contains(target)) return false
+  return (top.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+}
+
+function stopKey(e: Event) {
+  if (above(e.target)) return
+  e.preventDefault()
+  e.stopImmediatePropagation()
+}
+
+function keepFocus(e: FocusEvent) {
+  if (above(e.target)) return
+  const top = busy[busy.length - 1]
+  if (top && e.target !== top) top.focus({ preventScroll: true })
+}
+
+const KEYS = ['keydown', 'keypress', 'keyup', 'beforeinput'] as const
+
+/**
+ * Keeps all input from the app while `layer` (a full-screen mask in the dialog layer, focusable)
+ * shows: focus moves into it and comes back when the last such layer goes. Returns the release
+ * (safe to call twice); call it before removing the layer.
+ */
+export function blockBeneath(layer: HTMLElement): () => void {
+  if (busy.length === 0) {
+    focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
+    for (const k of KEYS) window.addEventListener(k, stopKey, true)
+    window.addEventListener('focusin', keepFocus, true)
+    document.getElementById('app')?.setAttribute('aria-hidden', 'true')
+  }
+  busy.push(layer)
+  if (!above(document.activeElement)) layer.focus({ preventScroll: true })
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const hadFocus = layer.contains(document.activeElement)
+    busy.splice(busy.indexOf(layer), 1)
+    const top = busy[busy.length - 1]
+    if (top) {
+      if (hadFocus) top.focus({ preventScroll: true })
+      return
+    }
+    for (const k of KEYS) window.removeEventListener(k, stopKey, true)
+    window.removeEventListener('focusin', keepFocus, true)
+    document.getElementById('app')?.removeAttribute('aria-hidden')
+    const before = focusBefore
+    focusBefore = undefined
+    if (!hadFocus || !before) return
+    // Back to where the keyboard was, a task later: what the reply leads to runs first, and when
+    // it changes the screen (most replies do) the element is gone and nothing is restyled for it.
+    // Nor is focus taken from what opened meanwhile.
+    setTimeout(() => {
+      const now = document.activeElement
+      if (before.isConnected && (now === null || now === document.body)) before.focus({ preventScroll: true })
+    }, 0)
   }
 }

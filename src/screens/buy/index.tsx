@@ -1,7 +1,8 @@
 // index: the launch screen and buy-side home: banner, tiles, category bar, the endless supply feed.
+import { Component } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
-import { open, useScope } from '../../app/host'
+import { open, prefetch, useScope } from '../../app/host'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/placeholders'
 import type { Stem } from '../../app/stems'
@@ -20,7 +21,9 @@ const FEED = '/home/product/s_procurement'
 const VIEW = '/home/product/p_look'
 
 export const swipeBack = true
-export const next = ['all_page_next', 'hall', 'login'] as const
+// The screens it leads to. Their code comes after the first page: fetched during the 1000 ms wait,
+// it would hold that page back on a slow link, and a card can only be tapped once it is in.
+const NEXT = ['all_page_next', 'hall', 'login'] as const
 
 const TILES: ReadonlyArray<{ label: string; icon: string; tap: Stem | (() => void) }> = [
   { label: '求购大厅', icon: 'hall', tap: 'hall' },
@@ -48,20 +51,29 @@ interface Shown {
   seturl: string
 }
 
+/** One appended page of the feed; its key stays for the life of the list. */
+interface FeedPageRows {
+  key: number
+  rows: Shown[]
+}
+
 export default function Index() {
   const scope = useScope()
   const [consent, setConsent] = useState(needsConsent)
-  const [feed, setFeed] = useState<Shown[]>([])
+  const [feed, setFeed] = useState<FeedPageRows[]>([])
   const [cat, setCat] = useState(0)
 
   useEffect(() => {
     store.set(K.i, '1')
+    let first = true
     const loader = pageLoader<SupplyItem>({
       path: FEED,
       skip: (r) => r.product_id == null,
       append: (items, reply) => {
         const seturl = typeof reply.seturl === 'string' ? reply.seturl : ''
-        setFeed((f) => f.concat(items.map((item) => ({ item, seturl }))))
+        if (items.length) setFeed((f) => f.concat({ key: f.length, rows: items.map((item) => ({ item, seturl })) }))
+        if (first) prefetch(NEXT)
+        first = false
       },
     })
     loader.schedule(1000)
@@ -107,11 +119,11 @@ export default function Index() {
             </li>
           ))}
         </ul>
-        <ul class="feed" data-feed="">
-          {feed.map(({ item, seturl }) => (
-            <FeedItem item={item} seturl={seturl} />
+        <div class="feed" data-feed="">
+          {feed.map((p) => (
+            <FeedPage key={p.key} rows={p.rows} />
           ))}
-        </ul>
+        </div>
         <div class="home-tail" aria-hidden="true" />
         <TabBar variant="main" active="buy" gate />
       </div>
@@ -126,6 +138,24 @@ async function openListing(item: SupplyItem) {
   // The view counter's reply is not read; a failed call still opens the detail after its alert.
   await get_ajax_result(VIEW, { product_id: id })
   if (id !== '') open('all_page_next')
+}
+
+// A shown page never changes: appending one renders its rows only, not the hundreds above. Each
+// page is a box of its own that the browser skips while it is away from the viewport (app.css).
+class FeedPage extends Component<{ rows: Shown[] }> {
+  override shouldComponentUpdate(next: { rows: Shown[] }) {
+    return next.rows !== this.props.rows
+  }
+
+  override render({ rows }: { rows: Shown[] }) {
+    return (
+      <ul class="feed-page" style={{ '--rows': String(Math.ceil(rows.length / 2)) }}>
+        {rows.map(({ item, seturl }) => (
+          <FeedItem item={item} seturl={seturl} />
+        ))}
+      </ul>
+    )
+  }
 }
 
 function FeedItem({ item, seturl }: Shown) {
