@@ -24,7 +24,7 @@ export interface NewListing {
   product_stype: number
   product_nid: number
   product_kind_all_id: number | null
-  /** The kind, for related listings and the specification rows of the detail. */
+  /** The kind, for related listings and the detail's specification rows. */
   product_xtype: number | null
   product_pid: number | null
   product_kind_id: number | null
@@ -34,7 +34,7 @@ export interface NewListing {
   product_created: number
 }
 
-/** One specification group with its options, as the specification screen reads it. */
+/** One specification group with its options, as the `specification` screen reads it. */
 export interface SpecGroup {
   classify_id: number
   classify_title: string

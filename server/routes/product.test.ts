@@ -217,7 +217,7 @@ describe('the hall lists', () => {
 })
 
 describe('detail_product and Lookandsee', () => {
-  it('sends the detail record and the specification rows, each with the option chosen last', async () => {
+  it('sends the detail record and its specification rows, each with the option chosen last', async () => {
     const r = (await post('/home/product/detail_product', { product_id: 1 })).json()
     expect(r.status).toBe(200)
     expect(r.seturl).toBe('http://stand.in/')

@@ -102,7 +102,7 @@ describe('addproduct', () => {
     expect(mine.data[0]).toMatchObject({ product_id, product_token: 0, product_title: '红富士 新果 脆甜', product_pic: 'uploads/aaaa.jpg,uploads/bbbb.jpg' })
   })
 
-  it('gives the detail its fields and turns the chosen options into the specification rows', async () => {
+  it('gives the detail its fields and turns the chosen options into its specification rows', async () => {
     const { product_id } = await publish()
     const d = (await post('detail_product', { product_id })).json()
     expect(d.data).toMatchObject({

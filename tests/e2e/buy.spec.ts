@@ -259,7 +259,7 @@ test.describe('all_page filters', () => {
 })
 
 test.describe('the listing detail', () => {
-  test('shows the listing, its seller, the specification rows that have a value and three related listings', async ({ page }) => {
+  test('shows the listing, its seller, its specification rows that have a value and three related listings', async ({ page }) => {
     await openWith(page, 'all_page_next', { product_id: '2' })
     await expect(page.locator('.d-title')).toHaveText('寿光大棚粉果番茄 沙瓤 产地直发')
     await expect(page.locator('.d-supply')).toContainText('50000.0斤现货')

@@ -1,4 +1,4 @@
-// The buy side's demo records on top of the listings: the specification groups of every kind and
+// The buy side's demo records on top of the listings: each kind's specification groups and
 // the options each listing chose, the hall's featured listings (two of them taken off the market,
 // so the client's filter has something to leave out), members' showcases, circle posts and follows.
 import { backendTime } from '../../clock'

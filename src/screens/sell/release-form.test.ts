@@ -93,7 +93,7 @@ describe('what the rows say', () => {
     ['an empty kind', { kind_all_text: '', all_text: '' }, ' '],
     ['no variety', { kind_all_text: '仓储服务', all_text: '' }, '仓储服务 '],
     ['an empty type_text', { type_text: '' }, ' '],
-  ])('%s: the goods name is %j and the specification 暂无规格', (_what, keys, name) => {
+  ])('%s: the goods name is %j and its specification reads 暂无规格', (_what, keys, name) => {
     expect(formView(keys).name).toBe(name)
     if ('type_text' in keys) expect(formView(keys).spec).toBe('暂无规格')
   })

@@ -1,4 +1,4 @@
-// specification: the specification groups of the chosen kind as chips; every tap is written to type_text at once.
+// specification: the chosen kind's specification groups as chips; every tap is written to type_text at once.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/host'
