@@ -33,7 +33,7 @@ function addFiller(db: DB, atLeast: number): void {
 export interface BenchData {
   dataDir: string
   /** The first feed page, as the home screen receives it. */
-  firstPage: SupplyRow[]
+  firstPage: readonly SupplyRow[]
   rows: number
 }
 

@@ -25,17 +25,41 @@ const NEWEST = 'ORDER BY p.product_created DESC, p.product_id DESC'
 
 export const PAGE_SIZE = 10
 
+/** The first pages of the feed that are kept between writes; deeper pages are rare and read afresh. */
+const KEPT_PAGES = 20
+
 export class Products {
   // The home feed asks for a page on every pull of every phone: compiled once, not per request.
   private readonly feed: Statement<[number, number], SupplyRow>
+  // Every phone opening the app asks for the same first pages, and listings change far less often
+  // than they are read, so those pages are kept until the database changes. Any write through this
+  // connection (total_changes) or a commit by another one (data_version) drops them all: a stale
+  // page can never be served, at the cost of dropping them more often than strictly needed.
+  private readonly changes: Statement<[], number>
+  private readonly version: Statement<[], number>
+  private readonly kept = new Map<number, readonly SupplyRow[]>()
+  private keptAt = ''
 
   constructor(private db: DB) {
     this.feed = db.prepare(`SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id WHERE ${ON_MARKET} ${NEWEST} LIMIT ? OFFSET ?`)
+    this.changes = db.prepare<[], number>('SELECT total_changes()').pluck()
+    this.version = db.prepare<[], number>('PRAGMA data_version').pluck()
   }
 
   /** Page `page` (from 1) of all listings on the market. */
-  page(page: number, size = PAGE_SIZE): SupplyRow[] {
-    return this.feed.all(size, (page - 1) * size)
+  page(page: number, size = PAGE_SIZE): readonly SupplyRow[] {
+    if (size !== PAGE_SIZE || page > KEPT_PAGES) return this.feed.all(size, (page - 1) * size)
+    const mark = `${this.changes.get()}:${this.version.get()}`
+    if (mark !== this.keptAt) {
+      this.kept.clear()
+      this.keptAt = mark
+    }
+    let rows = this.kept.get(page)
+    if (!rows) {
+      rows = Object.freeze(this.feed.all(size, (page - 1) * size).map((r) => Object.freeze(r)))
+      this.kept.set(page, rows)
+    }
+    return rows
   }
 
   /** Counts one view of a listing; false when there is no such listing. */

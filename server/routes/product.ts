@@ -55,7 +55,7 @@ export default function productRoutes(app: FastifyInstance, ctx: Ctx): void {
   const seturl = () => ctx.config.seturl
 
   /** A page of the endless lists: an empty page is the end of the list ("没有更多数据了"). */
-  const pageReply = (rows: SupplyRow[]): Reply => (rows.length ? ok(rows, { seturl: seturl() }) : refuse(404, NOTHING, { seturl: seturl() }))
+  const pageReply = (rows: readonly SupplyRow[]): Reply => (rows.length ? ok(rows, { seturl: seturl() }) : refuse(404, NOTHING, { seturl: seturl() }))
 
   /**
    * A whole-reply list. It carries listings off the market too, since the screens rendering a whole
