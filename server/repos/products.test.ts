@@ -69,7 +69,7 @@ describe('feed pages kept between reads', () => {
   })
 
   it('keeps the pages it hands out from being changed by a caller', () => {
-    const rows = products.page(1) as Array<{ product_title: string }>
+    const rows = products.page(1) as unknown as Array<{ product_title: string }>
     expect(() => {
       rows[0]!.product_title = 'x'
     }).toThrow()
