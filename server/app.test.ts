@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -75,10 +76,11 @@ describe('the stand-in as a whole', () => {
 describe('the built client', () => {
   let c: Awaited<ReturnType<typeof testApp>>
   const script = 'console.log("' + 'oramy '.repeat(100) + '")\n'
+  const inline = "document.documentElement.classList.add('deep')"
   beforeAll(async () => {
     const dist = mkdtempSync(join(tmpdir(), 'oramy-dist-'))
     mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Oramy</title>' + '<p>oramy</p>'.repeat(40))
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Oramy</title><script>${inline}</script><script type="module" src="./assets/app-1.js"></script>` + '<p>oramy</p>'.repeat(40))
     writeFileSync(join(dist, 'assets/app-1.js'), script)
     compressDir(dist)
     c = await testApp({ distDir: dist })
@@ -101,6 +103,13 @@ describe('the built client', () => {
     expect(r.statusCode).toBe(200)
     expect(r.headers['content-type']).toMatch(/text\/html/)
     expect(r.headers['cache-control']).toBe('no-cache')
+  })
+
+  it("allows the page's own inline script by its hash, and no other inline script", async () => {
+    const r = await c.app.inject({ method: 'GET', url: '/' })
+    const scriptSrc = String(r.headers['content-security-policy']).split(';').find((d) => d.trim().startsWith('script-src'))
+    const hash = createHash('sha256').update(inline).digest('base64')
+    expect(scriptSrc?.trim()).toBe(`script-src 'self' 'sha256-${hash}'`)
   })
 
   it('sends the file as it is to a client accepting no encoding', async () => {

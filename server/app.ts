@@ -2,7 +2,7 @@ import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Clock } from './clock'
 import type { Config } from './config'
@@ -14,7 +14,7 @@ import loginRoutes from './routes/login'
 import memberRoutes from './routes/member'
 import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
-import { sameOriginPost, securityHeaders } from './security'
+import { inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
 
@@ -49,7 +49,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const ctx: Ctx = { config, db, clock, sessions: new Sessions(db, clock, config.secureCookies), ...repositories(db), ...accountServices(config, db, clock) }
 
-  await securityHeaders(app)
+  const page = join(config.distDir, 'index.html')
+  await securityHeaders(app, existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [])
   await app.register(cookie)
   await app.register(formbody, { bodyLimit: 512 * 1024 })
 

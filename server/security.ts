@@ -1,14 +1,23 @@
 import helmet from '@fastify/helmet'
+import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
-/** Security headers on every reply. */
-export async function securityHeaders(app: FastifyInstance): Promise<void> {
+/**
+ * The CSP sources of the page's own inline scripts (`<script>` without attributes, which only the
+ * build writes): each allowed by the hash of its text, so no other inline script can run.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}'`)
+}
+
+/** Security headers on every reply; `scriptHashes` from inlineScriptHashes of the served page. */
+export async function securityHeaders(app: FastifyInstance, scriptHashes: readonly string[] = []): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...scriptHashes],
         styleSrc: ["'self'"],
         // data: for inline avatars, blob: for pictures just picked on the phone.
         imgSrc: ["'self'", 'data:', 'blob:'],

@@ -206,3 +206,53 @@ test.describe('the waiting layer', () => {
     await expect(password).toHaveValue('wrong_12')
   })
 })
+
+test.describe('the launch copy of the home top in the page', () => {
+  // Held back, the script never starts: what shows is the page and its stylesheet alone, as on a
+  // slow link before the script has arrived.
+  const withoutScript = (page: import('@playwright/test').Page) => page.route('**/assets/*.js', (r) => r.abort())
+
+  test('before the script: the banner and the ten tiles of index, inert, instead of the spinner', async ({ page }) => {
+    await withoutScript(page)
+    await page.goto('/')
+    const copy = page.locator('.launch-shell')
+    await expect(copy.locator('.home-banner')).toBeVisible()
+    await expect(copy.locator('.tiles .tile span')).toHaveText(['求购大厅', '全国行情', '惠农项目', '代买货品', '产地直发', '生意圈', '直播惠农', '批发直购', '物流叫车', '农资求购'])
+    await expect(copy).toHaveAttribute('inert', '')
+    await expect(page.locator('.splash')).toBeHidden()
+  })
+
+  for (const hash of ['#/login', '#/index_m_release']) {
+    test(`before the script, an address naming another screen (${hash}) shows the spinner, not index`, async ({ page }) => {
+      await withoutScript(page)
+      const refused: string[] = []
+      await page.exposeFunction('__refused', (d: string) => refused.push(d))
+      await page.addInitScript(() => document.addEventListener('securitypolicyviolation', (e) => void (window as unknown as { __refused: (d: string) => void }).__refused(e.violatedDirective)))
+      await page.goto('/' + hash)
+      await expect(page.locator('.splash')).toBeVisible()
+      await expect(page.locator('.launch-shell')).toBeHidden()
+      expect(refused).toEqual([])
+    })
+  }
+
+  test('the host replaces it with the live screen, every tile where the copy had it', async ({ page }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/assets/*.js', async (r) => {
+      await held
+      await r.continue()
+    })
+    await page.addInitScript(() => localStorage.setItem('oramy:showys', '1'))
+    await page.goto('/', { waitUntil: 'commit' })
+    const copy = page.locator('.launch-shell .tile')
+    await expect(copy).toHaveCount(10)
+    const boxes = (tiles: import('@playwright/test').Locator) => tiles.evaluateAll((els) => els.map((e) => JSON.stringify(e.getBoundingClientRect())))
+    const before = await boxes(copy)
+    release()
+    await expect(screen(page, 'index')).toBeVisible()
+    await expect(page.locator('.launch-shell')).toHaveCount(0)
+    expect(await boxes(screen(page, 'index').locator('.tile'))).toEqual(before)
+    await page.getByRole('button', { name: '求购大厅' }).click()
+    await expect(screen(page, 'hall')).toBeVisible()
+  })
+})

@@ -5,7 +5,6 @@ import { Consent, needsConsent } from '../../app/consent'
 import { open, prefetch, useScope } from '../../app/host'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/placeholders'
-import type { Stem } from '../../app/stems'
 import { TabBar } from '../../app/tab-bar'
 import { pictureUrl } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
@@ -14,6 +13,7 @@ import type { SupplyItem } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
+import { HomeTop, type TileTarget } from './home-top'
 
 export const READS = [K.showys, K.i] as const
 export const WRITES = [K.showys, K.i, K.product_id] as const
@@ -24,27 +24,6 @@ export const swipeBack = true
 // The screens it leads to. Their code comes after the first page: fetched during the 1000 ms wait,
 // it would hold that page back on a slow link, and a card can only be tapped once it is in.
 const NEXT = ['all_page_next', 'hall', 'login'] as const
-
-const TILES: ReadonlyArray<{ label: string; icon: string; tap: Stem | (() => void) }> = [
-  { label: '求购大厅', icon: 'hall', tap: 'hall' },
-  { label: '全国行情', icon: 'market', tap: 'market' },
-  { label: '惠农项目', icon: 'project', tap: underDevelopment },
-  { label: '代买货品', icon: 'agent', tap: underDevelopment },
-  { label: '产地直发', icon: 'origin', tap: underDevelopment },
-  { label: '生意圈', icon: 'circle', tap: 'business' },
-  { label: '直播惠农', icon: 'live', tap: underDevelopment },
-  { label: '批发直购', icon: 'wholesale', tap: underDevelopment },
-  { label: '物流叫车', icon: 'truck', tap: logisticsCall },
-  { label: '农资求购', icon: 'inputs', tap: underDevelopment },
-]
-const CATEGORIES = ['水果', '蔬菜', '农副产品', '粮油作物', '水产'] as const
-const FRUITS = [
-  ['石榴', 'pomegranate'],
-  ['苹果', 'apple'],
-  ['橘子', 'orange'],
-  ['梨', 'pear'],
-  ['香蕉', 'banana'],
-] as const
 
 interface Shown {
   item: SupplyItem
@@ -86,39 +65,7 @@ export default function Index() {
   return (
     <>
       <div class="home" inert={consent}>
-        <img class="home-banner" src="images/banner.svg" alt="Oramy 农产品交易平台" width={375} height={150} />
-        <ul class="tiles">
-          {TILES.map((t) => (
-            <li>
-              <button type="button" class="tile" onClick={typeof t.tap === 'string' ? () => open(t.tap as Stem) : t.tap}>
-                <img src={`images/tiles/${t.icon}.svg`} alt="" width={40} height={40} />
-                <span>{t.label}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        <img class="home-promo" src="images/promo.svg" alt="新品上市 产地直供" width={375} height={90} />
-        <div class="catbar">
-          <div class="cats" role="tablist">
-            {CATEGORIES.map((c, i) => (
-              <button type="button" role="tab" aria-selected={i === cat} class={'cat' + (i === cat ? ' cat-on' : '')} onClick={() => setCat(i)}>
-                {c}
-              </button>
-            ))}
-          </div>
-          <a class="cat cat-more" href="#/input" onClick={(e) => { e.preventDefault(); open('input') }}>
-            分类
-            <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="M2 3h12M2 8h12M2 13h12" stroke="currentColor" stroke-width="1.6" /></svg>
-          </a>
-        </div>
-        <ul class="fruits">
-          {FRUITS.map(([name, pic]) => (
-            <li>
-              <img src={`images/fruit/${pic}.svg`} alt="" width={56} height={56} />
-              <span>{name}</span>
-            </li>
-          ))}
-        </ul>
+        <HomeTop cat={cat} onCat={setCat} onTile={tapTile} onMore={() => open('input')} />
         <div class="feed" data-feed="">
           {feed.map((p) => (
             <FeedPage key={p.key} rows={p.rows} />
@@ -130,6 +77,12 @@ export default function Index() {
       {consent && <Consent onAccept={() => setConsent(false)} />}
     </>
   )
+}
+
+function tapTile(target: TileTarget) {
+  if (target === 'soon') void underDevelopment()
+  else if (target === 'logistics') void logisticsCall()
+  else open(target)
 }
 
 async function openListing(item: SupplyItem) {

@@ -1,0 +1,86 @@
+// The top of the home screen: banner, tiles, promotion, category bar and the fruit row. It takes
+// its reactions as props and touches nothing else, so the build can also write it into the page
+// itself, where it shows before the script has arrived.
+import type { Stem } from '../../app/stems'
+
+/** What a tile leads to: a screen, the logistics call, or the announced-but-unbuilt alert. */
+export type TileTarget = Stem | 'logistics' | 'soon'
+
+export const TILES: ReadonlyArray<{ label: string; icon: string; tap: TileTarget }> = [
+  { label: '求购大厅', icon: 'hall', tap: 'hall' },
+  { label: '全国行情', icon: 'market', tap: 'market' },
+  { label: '惠农项目', icon: 'project', tap: 'soon' },
+  { label: '代买货品', icon: 'agent', tap: 'soon' },
+  { label: '产地直发', icon: 'origin', tap: 'soon' },
+  { label: '生意圈', icon: 'circle', tap: 'business' },
+  { label: '直播惠农', icon: 'live', tap: 'soon' },
+  { label: '批发直购', icon: 'wholesale', tap: 'soon' },
+  { label: '物流叫车', icon: 'truck', tap: 'logistics' },
+  { label: '农资求购', icon: 'inputs', tap: 'soon' },
+]
+const CATEGORIES = ['水果', '蔬菜', '农副产品', '粮油作物', '水产'] as const
+const FRUITS = [
+  ['石榴', 'pomegranate'],
+  ['苹果', 'apple'],
+  ['橘子', 'orange'],
+  ['梨', 'pear'],
+  ['香蕉', 'banana'],
+] as const
+
+export interface HomeTopProps {
+  /** The category tab shown as chosen. */
+  cat: number
+  onCat?: (i: number) => void
+  onTile?: (target: TileTarget) => void
+  onMore?: () => void
+}
+
+export function HomeTop({ cat, onCat, onTile, onMore }: HomeTopProps) {
+  return (
+    <>
+      <img class="home-banner" src="images/banner.svg" alt="Oramy 农产品交易平台" width={375} height={150} />
+      <ul class="tiles">
+        {TILES.map((t) => (
+          <li>
+            <button type="button" class="tile" onClick={onTile && (() => onTile(t.tap))}>
+              <img src={`images/tiles/${t.icon}.svg`} alt="" width={40} height={40} />
+              <span>{t.label}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <img class="home-promo" src="images/promo.svg" alt="新品上市 产地直供" width={375} height={90} />
+      <div class="catbar">
+        <div class="cats" role="tablist">
+          {CATEGORIES.map((c, i) => (
+            <button type="button" role="tab" aria-selected={i === cat} class={'cat' + (i === cat ? ' cat-on' : '')} onClick={onCat && (() => onCat(i))}>
+              {c}
+            </button>
+          ))}
+        </div>
+        <a
+          class="cat cat-more"
+          href="#/input"
+          onClick={
+            onMore &&
+            ((e) => {
+              e.preventDefault()
+              onMore()
+            })
+          }
+        >
+          分类
+          <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="M2 3h12M2 8h12M2 13h12" stroke="currentColor" stroke-width="1.6" /></svg>
+        </a>
+      </div>
+      <ul class="fruits">
+        {FRUITS.map(([name, pic]) => (
+          <li>
+            <img src={`images/fruit/${pic}.svg`} alt="" width={56} height={56} />
+            <span>{name}</span>
+          </li>
+        ))}
+      </ul>
+    </>
+  )
+}
