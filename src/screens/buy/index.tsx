@@ -10,15 +10,14 @@ import { pictureUrl } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
-import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { HomeTop, type TileTarget } from './home-top'
+import { openListing } from './open-listing'
 
 export const READS = [K.showys, K.i] as const
 export const WRITES = [K.showys, K.i, K.product_id] as const
 const FEED = '/home/product/s_procurement'
-const VIEW = '/home/product/p_look'
 
 export const swipeBack = true
 // The screens it leads to. Their code comes after the first page: fetched during the 1000 ms wait,
@@ -85,14 +84,6 @@ function tapTile(target: TileTarget) {
   else open(target)
 }
 
-async function openListing(item: SupplyItem) {
-  const id = item.product_id == null ? '' : String(item.product_id)
-  store.set(K.product_id, id)
-  // The view counter's reply is not read; a failed call still opens the detail after its alert.
-  await get_ajax_result(VIEW, { product_id: id })
-  if (id !== '') open('all_page_next')
-}
-
 // A shown page never changes: appending one renders its rows only, not the hundreds above. Each
 // page is a box of its own that the browser skips while it is away from the viewport (app.css).
 class FeedPage extends Component<{ rows: Shown[] }> {
@@ -114,7 +105,7 @@ class FeedPage extends Component<{ rows: Shown[] }> {
 function FeedItem({ item, seturl }: Shown) {
   return (
     <li class="feed-item">
-      <button type="button" class="feed-button" onClick={() => void openListing(item)}>
+      <button type="button" class="feed-button" onClick={() => void openListing(item.product_id)}>
         <span class="feed-pic">
           <LazyImg src={pictureUrl(seturl, item.product_pic)} alt={item.product_title ?? ''} width={180} height={180} />
         </span>
