@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './tests/e2e/chromium'
+import { PHONE } from './tests/e2e/phone'
 
 // Browser tests: Debian's chromium at phone size against the real stand-in. Each worker starts
 // its own stand-in on a free port with its own data folder, so tests never share data.
@@ -13,12 +14,7 @@ export default defineConfig({
   expect: { timeout: 5000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
   },

@@ -1,14 +1,7 @@
-// The phone the bench emulates and how often it measures. One place, so the report can say
-// exactly what its figures were taken on.
+// The phone the bench emulates (the browser tests' phone) and how often it measures. One place, so
+// the report can say exactly what its figures were taken on.
 
-export const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const
+export { PHONE } from '../tests/e2e/phone'
 
 /** CPU slow-down of the DevTools protocol: 4 = four times slower than this machine. */
 export const CPU_SLOWDOWN = 4
