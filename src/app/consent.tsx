@@ -1,6 +1,6 @@
 import { K } from '../store/keys'
 import { store } from '../store/store'
-import { open, useScope } from './host'
+import { open, useScope } from './nav'
 
 /** Whether the consent overlay shows on this opening of index. */
 export const needsConsent = (): boolean => store.get(K.showys) !== '1'

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { back } from './host'
+import { back } from './nav'
 
 /** A screen's top bar: the back arrow (history back unless a screen names its own target), title, right part. */
 export function Header(props: { title?: string; onBack?: () => void; noBack?: boolean; right?: ComponentChildren; children?: ComponentChildren }) {

@@ -1,5 +1,5 @@
 import { dialer, dialogs } from '../platform'
-import { currentScope } from './scope'
+import { currentScope } from '../common/scope'
 import { settings } from './settings'
 
 /** The "物流叫车" tile: confirm the configured contact, then hand its number to the dialer. */

@@ -1,5 +1,5 @@
 import { isLoggedIn } from '../store/store'
-import { open } from './host'
+import { open } from './nav'
 import { chatPlaceholder } from './placeholders'
 import type { Stem } from './stems'
 

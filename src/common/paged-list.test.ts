@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { enterScope } from '../app/scope'
+import { enterScope } from '../common/scope'
 import { K } from '../store/keys'
 import { store } from '../store/store'
 import type { Envelope } from './envelope'

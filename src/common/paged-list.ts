@@ -1,4 +1,4 @@
-import { currentScope } from '../app/scope'
+import { currentScope } from './scope'
 import { dialogs } from '../platform'
 import { K } from '../store/keys'
 import { store } from '../store/store'

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { useScope } from '../app/host'
+import { useScope } from '../app/nav'
 
 const PULL_PX = 48
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enterScope } from '../app/scope'
+import { enterScope } from '../common/scope'
 import { dataRequest, formBody, get_ajax_result, quiet_result } from './request'
 
 type Reply = { http?: number; body?: string; hang?: boolean; fail?: boolean; gate?: Promise<void> }

@@ -1,9 +1,8 @@
-import { currentScope } from '../app/scope'
+import { currentScope } from './scope'
 import { settings } from '../app/settings'
-import { dialogs } from '../platform'
+import { dialogs, showLoadingBand } from '../platform'
 import type { Endpoint } from './endpoints'
 import type { Envelope } from './envelope'
-import { showLoadingBand } from './loading-band'
 
 /** Parameters in the order the backend is to receive them; an absent value is sent empty. */
 export type Params = Readonly<Record<string, string | number | null | undefined>>

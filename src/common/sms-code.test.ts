@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Scope } from '../app/scope'
+import { Scope } from '../common/scope'
 import { alysmsSent, Countdown, countdownAt, type CountdownState, precheck, telcodeSent } from './sms-code'
 
 describe('resend countdown', () => {

@@ -1,7 +1,7 @@
 // The SMS code of every code button (register, forget, cardthree): the request, the code pair it
 // leaves and the 60-second resend countdown.
 import { useRef, useState } from 'preact/hooks'
-import type { Scope } from '../app/scope'
+import type { Scope } from '../common/scope'
 import { dialogs } from '../platform'
 import { isAccount } from './account-rules'
 import { now } from './clock'

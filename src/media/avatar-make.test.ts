@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Scope } from '../app/scope'
+import { Scope } from '../common/scope'
 import { AVATAR_CANCELLED, AVATAR_UNREADABLE, type AvatarState, createAvatarMaker, FROM_ALBUM } from './avatar-make'
 import { fakeDeps, settle } from './testing'
 

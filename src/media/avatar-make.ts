@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'preact/hooks'
-import { useScope } from '../app/host'
-import type { Scope } from '../app/scope'
+import { useScope } from '../app/nav'
+import type { Scope } from '../common/scope'
 import { type MediaDeps, platformDeps } from './deps'
 import { untilLeft } from './until-left'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Scope } from '../app/scope'
+import { Scope } from '../common/scope'
 import { CAMERA_ERROR, cameraToAlbum, SAVED_TO_ALBUM } from './camera-album'
 import { fakeDeps } from './testing'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Scope } from '../app/scope'
+import { Scope } from '../common/scope'
 import { createPictureSlot, NO_ALBUM, PICK_CANCELLED, type SlotState, UPLOAD_FAILED, UPLOADED } from './pictures'
 import { PICTURE_SLOTS, type SlotStem } from './slots'
 import { API, fakeDeps, settle } from './testing'

@@ -1,4 +1,4 @@
-import type { Scope } from '../app/scope'
+import type { Scope } from '../common/scope'
 
 /**
  * Runs a picker or camera call that has to close when its screen is left: `run` gets a signal

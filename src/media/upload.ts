@@ -1,4 +1,4 @@
-import type { Scope } from '../app/scope'
+import type { Scope } from '../common/scope'
 import type { UploadResult, UploadTask } from '../platform/uploader'
 import { type MediaDeps, PICTIME } from './deps'
 

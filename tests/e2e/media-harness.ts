@@ -1,6 +1,6 @@
 // Test-only entry: the media layer with the real web facilities, bundled by media.spec.ts and
 // put into a page of the stand-in's origin. Never part of the app's build.
-import { Scope } from '../../src/app/scope'
+import { Scope } from '../../src/common/scope'
 import { cameraToAlbum } from '../../src/media/camera-album'
 import { createAvatarMaker } from '../../src/media/avatar-make'
 import { platformDeps } from '../../src/media/deps'

@@ -1,6 +1,6 @@
 import { render } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { currentScope } from '../../app/scope'
+import { currentScope } from '../../common/scope'
 import type { Region, RegionPart, RegionPickOptions } from '../region-picker'
 import { type AreaList, cities, districts, loadAreaList, provinces } from './region-picker-data'
 import './region-picker.css'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enterScope } from '../../app/scope'
+import { enterScope } from '../../common/scope'
 import { type Region, regionLabel, regionNames, regionText } from '../region-picker'
 import { cities, districts, loadAreaList, provinces } from './region-picker-data'
 import { regionPicker } from './region-picker'

@@ -2,7 +2,7 @@
 // row, the SMS code field and the agreement row.
 import type { ComponentChildren } from 'preact'
 import { useRef } from 'preact/hooks'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { askAccountCode, type SmsCode } from '../../common/sms-code'
 import './account.css'
 

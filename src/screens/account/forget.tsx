@@ -1,7 +1,7 @@
 // forget: the first step of password recovery, proving the number with an SMS code.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, useScope } from '../../app/host'
+import { open, useScope } from '../../app/nav'
 import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { sentBack, useSmsCode } from '../../common/sms-code'

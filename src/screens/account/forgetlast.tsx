@@ -1,7 +1,7 @@
 // forgetlast: recovery done; login opens three seconds later or at a tap.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, useScope } from '../../app/host'
+import { open, useScope } from '../../app/nav'
 import { Logo, ScreenLink } from './account-parts'
 
 export const READS = [] as const

@@ -1,7 +1,7 @@
 // login: sign-in with the account and password; on success the account is kept as `uname`.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { isOk, message } from '../../common/envelope'
 import { md5hex } from '../../common/md5'
 import { get_ajax_result } from '../../common/request'

@@ -1,7 +1,7 @@
 // modify_pw: the signed-in member changes the password, with the old one and a picture code.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, useScope } from '../../app/host'
+import { open, useScope } from '../../app/nav'
 import { settings } from '../../app/settings'
 import type { Endpoint } from '../../common/endpoints'
 import { isOk, message } from '../../common/envelope'

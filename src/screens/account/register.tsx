@@ -1,7 +1,7 @@
 // register: a new account from a mobile number, an SMS code and a password.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, useScope } from '../../app/host'
+import { open, useScope } from '../../app/nav'
 import { isOk, message } from '../../common/envelope'
 import { md5hex } from '../../common/md5'
 import { get_ajax_result } from '../../common/request'

@@ -1,6 +1,6 @@
 // setting: one cache row whose confirmation box changes nothing.
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { dialogs } from '../../platform'
 import './account.css'
 

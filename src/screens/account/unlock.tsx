@@ -2,7 +2,7 @@
 // patterns unlock it. Nothing leaves the screen.
 import { useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { useScope } from '../../app/host'
+import { useScope } from '../../app/nav'
 import { dialogs } from '../../platform'
 import { ScreenLink } from './account-parts'
 import './account.css'

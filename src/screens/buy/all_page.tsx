@@ -1,7 +1,7 @@
 // all_page: the listing of one category, narrowed by kind, variety and region through three drop-down filters.
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { type Envelope, isOk } from '../../common/envelope'
 import { PullUp } from '../../common/pull-up'
 import { type CategoryNode, flag } from '../../common/records'

@@ -1,7 +1,7 @@
 // all_page_next: one supply listing in full: pictures, price and stock, seller, specification, related listings, favourite and call.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { isOk, message, seturlOf } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import { flag, type ProductDetail, type SpecRow, type SupplyItem } from '../../common/records'

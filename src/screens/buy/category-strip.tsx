@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { type Envelope, isOk, pictureUrl } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'

@@ -1,4 +1,4 @@
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { pictureUrl } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import type { SpecRow, SupplyItem } from '../../common/records'

@@ -1,4 +1,4 @@
-import { replace } from '../../app/host'
+import { replace } from '../../app/nav'
 import type { Endpoint } from '../../common/endpoints'
 import type { Envelope } from '../../common/envelope'
 import { get_ajax_result, type Params } from '../../common/request'

@@ -1,6 +1,6 @@
 // hall: the supply hall: a strip of produce categories, the featured listings, then every listing page by page.
 import { useEffect } from 'preact/hooks'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { TabBar } from '../../app/tab-bar'
 import { PullUp } from '../../common/pull-up'
 import { K } from '../../store/keys'

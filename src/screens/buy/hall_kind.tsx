@@ -1,7 +1,7 @@
 // hall_kind: the groups of the chosen category with their kinds as chips; a chip chooses the kind.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import type { CategoryNode } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'

@@ -1,7 +1,7 @@
 // hall_kind_all: the varieties of the chosen kind as chips; a chip chooses the variety and goes on to its specification.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import type { CategoryNode } from '../../common/records'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'

@@ -1,5 +1,5 @@
 // hall_more: the sell side's category browser: section tabs of category tiles; a tile chooses the goods' category.
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { isOk } from '../../common/envelope'
 import { dataRequest } from '../../common/request'
 import { dialogs } from '../../platform'

@@ -1,6 +1,6 @@
 // history: a browsing history of fixed sample cards; each card opens the detail screen.
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { FirmBadge } from './verify-badges'
 import './buy.css'
 

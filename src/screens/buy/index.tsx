@@ -2,7 +2,7 @@
 import { Component } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
-import { open, prefetch, useScope } from '../../app/host'
+import { open, prefetch, useScope } from '../../app/nav'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/placeholders'
 import { TabBar } from '../../app/tab-bar'

@@ -1,4 +1,4 @@
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'

@@ -1,5 +1,5 @@
 // p_more: the buy side's category browser: three section tabs of category tiles; a tile lists its category.
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'

@@ -1,5 +1,5 @@
 // search_more: a search page with the sample block "其他人在搜"; every chip opens the variety chips.
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { SampleSearchHeader } from './sample-search-header'
 import './buy.css'
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
 import { type Envelope, pictureUrl, rows } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'

@@ -1,7 +1,7 @@
 // approve_name: identity verification: legal name, identity-card and bank-card numbers.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'

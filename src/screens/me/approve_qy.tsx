@@ -1,6 +1,6 @@
 // approve_qy: what enterprise verification brings and what it needs, before the upload form.
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import './approve.css'
 
 export const WRITES = [] as const

@@ -1,7 +1,7 @@
 // approve_qytwo: enterprise verification: the business licence, the member holding the identity card, the authorisation.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { type PictureSlot, usePictureSlot } from '../../media/pictures'

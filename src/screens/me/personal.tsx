@@ -1,6 +1,6 @@
 // personal: the "我的" tab: my avatar, name and badges, the menu of the personal center, logout.
 import { useEffect, useState } from 'preact/hooks'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
 import { TabBar } from '../../app/tab-bar'
 import type { Envelope } from '../../common/envelope'

@@ -1,7 +1,7 @@
 // personal_amend: my profile form: avatar, name, phone, sex, identity, "从事行业" with its showcase pictures.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, useScope } from '../../app/host'
+import { open, useScope } from '../../app/nav'
 import type { Stem } from '../../app/stems'
 import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'

@@ -2,7 +2,7 @@
 // returns to the form and whose "完成" checks the choice, the prompt, and the one-of list.
 import type { ComponentChildren } from 'preact'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { dialogs } from '../../platform'
 import type { Key } from '../../store/keys'
 import { store } from '../../store/store'

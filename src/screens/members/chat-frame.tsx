@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { TabBar } from '../../app/tab-bar'
 
 const SAMPLES = ['客户甲', '客户乙'] as const

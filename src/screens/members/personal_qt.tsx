@@ -1,7 +1,7 @@
 // personal_qt: another member's profile: avatar, business data, counters, verification, showcase and latest posts.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { isOk, seturlOf } from '../../common/envelope'
 import { flag, type MemberRecord, type PostRecord } from '../../common/records'
 import { get_ajax_result } from '../../common/request'

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { pictureUrl } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import type { PostRecord } from '../../common/records'

@@ -1,6 +1,6 @@
 // shop: a member's shop as fixed sample content: member card, rating, goods on sale and the profile footer.
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { ProfileFooter } from './profile-parts'
 import './profile.css'
 

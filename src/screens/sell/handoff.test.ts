@@ -29,7 +29,7 @@ import {
 } from './handoff'
 
 const opened: string[] = []
-vi.mock('../../app/host', () => ({ open: (stem: string) => opened.push(stem) }))
+vi.mock('../../app/nav', () => ({ open: (stem: string) => opened.push(stem) }))
 
 const write = (o: Outcome) => {
   if ('toast' in o) throw new Error('expected writes, got the toast ' + o.toast)

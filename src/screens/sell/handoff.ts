@@ -1,4 +1,4 @@
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { now } from '../../common/clock'
 import { dialogs } from '../../platform'
 import { K, type Key } from '../../store/keys'

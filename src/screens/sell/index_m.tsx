@@ -1,6 +1,6 @@
 // index_m: the sell home: entry tiles into selling, purchase requests, quotations, promotion and logistics.
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
 import { TabBar } from '../../app/tab-bar'
 import './index_m.css'

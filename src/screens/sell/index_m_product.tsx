@@ -1,7 +1,7 @@
 // index_m_product: the seller's own listings in three tabs by state, with take down, put back and delete.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { isOk, rows, seturlOf } from '../../common/envelope'
 import type { SellerBadges, SellerListing } from '../../common/records'
 import { get_ajax_result } from '../../common/request'

@@ -1,7 +1,7 @@
 // index_m_release: the publish form, rebuilt from the hand-off keys at every opening, sending one listing to addproduct.
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, useScope } from '../../app/host'
+import { open, useScope } from '../../app/nav'
 import { isOk } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { useCameraToAlbum } from '../../media/camera-album'

@@ -1,4 +1,4 @@
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import type { PromptRow } from './release-form'
 
 // The labelled rows of the publish form.

@@ -1,7 +1,7 @@
 // specification: the chosen kind's specification groups as chips; every tap is written to type_text at once.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/host'
+import { open } from '../../app/nav'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { chooseOrSkip } from '../buy/empty-step'

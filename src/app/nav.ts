@@ -1,0 +1,67 @@
+// Navigation for screens and the pieces they are built of: open, replace, back, prefetch and the
+// scope of the screen being shown. The host registers how a screen is shown; nothing here draws.
+import { createContext } from 'preact'
+import { useContext } from 'preact/hooks'
+import type { Scope } from '../common/scope'
+import { loadScreen } from './screens'
+import { isStem, type Stem } from './stems'
+
+/** The scope of the shown screen, provided by the host around it. */
+export const ScopeContext = createContext<Scope | undefined>(undefined)
+
+/** The scope of the screen a component belongs to: its timers and listeners end when it is left. */
+export function useScope(): Scope {
+  const s = useContext(ScopeContext)
+  if (!s) throw new Error('useScope outside a screen')
+  return s
+}
+
+let show: (stem: Stem) => void = () => {
+  throw new Error('navigation before the host started')
+}
+
+/** Called once by the host: how a screen is put on the phone. */
+export function setShow(fn: (stem: Stem) => void): void {
+  show = fn
+}
+
+/** The stem the address names, index when it names none. */
+export function stemFromHash(): Stem {
+  const s = decodeURIComponent(location.hash.replace(/^#\/?/, ''))
+  return isStem(s) ? s : 'index'
+}
+
+const depth = (): number => (history.state as { depth?: number } | null)?.depth ?? 0
+
+/** Opens a screen: it replaces the shown one, which goes on the back history. */
+export function open(stem: Stem): void {
+  history.pushState({ depth: depth() + 1 }, '', '#/' + stem)
+  show(stem)
+}
+
+/** Opens a screen in place of the shown one, which does not go on the back history (a step that only forwards). */
+export function replace(stem: Stem): void {
+  history.replaceState({ depth: depth() }, '', '#/' + stem)
+  show(stem)
+}
+
+/** The back action: the previous screen of the history; from a first screen other than index, index. */
+export function back(): void {
+  if (depth() > 0) history.back()
+  else if (stemFromHash() !== 'index') {
+    history.replaceState({ depth: 0 }, '', '#/index')
+    show('index')
+  }
+}
+
+/**
+ * Fetches the code of these screens while the phone is idle. The host does it for a screen's `next`
+ * when it shows; a screen whose own first request must not share a weak link with that code
+ * leaves `next` out and calls this once the request is in.
+ */
+export function prefetch(stems: readonly Stem[] | undefined) {
+  if (!stems?.length) return
+  const run = () => stems.forEach((s) => void loadScreen(s).catch(() => {}))
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 300)
+}
