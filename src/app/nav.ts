@@ -1,8 +1,10 @@
 // Navigation for screens and the pieces they are built of: open, replace, back, prefetch and the
 // scope of the screen being shown. The host registers how a screen is shown; nothing here draws.
 import { createContext } from 'preact'
-import { useContext } from 'preact/hooks'
+import { useContext, useState } from 'preact/hooks'
 import type { Scope } from '../common/scope'
+import type { Key } from '../store/keys'
+import { store } from '../store/store'
 import { loadScreen } from './screens'
 import { isStem, type Stem } from './stems'
 
@@ -52,6 +54,34 @@ export function back(): void {
     history.replaceState({ depth: 0 }, '', '#/index')
     show('index')
   }
+}
+
+const PINS = 'pins'
+type Pins = Partial<Record<Key, string | null>>
+
+/**
+ * The value of a hand-off key that this history entry was first shown with. The first call on an
+ * entry reads the store and keeps the value in the entry's state; when back (or forward, or a
+ * reload) returns to the entry, the kept value is put back in the store and returned, so a screen
+ * reopened from the history shows what it showed there, although later screens rewrote the key.
+ */
+export function entryValue(key: Key): string | undefined {
+  const state = (history.state ?? {}) as Record<string, unknown>
+  const pins = (state[PINS] && typeof state[PINS] === 'object' ? state[PINS] : {}) as Pins
+  if (key in pins) {
+    const kept = pins[key]
+    if (typeof kept === 'string') store.set(key, kept)
+    else store.remove(key)
+    return typeof kept === 'string' ? kept : undefined
+  }
+  const now = store.get(key)
+  history.replaceState({ ...state, [PINS]: { ...pins, [key]: now ?? null } }, '')
+  return now
+}
+
+/** `entryValue` for a screen: read once as the screen is shown on its history entry. */
+export function useEntryValue(key: Key): string | undefined {
+  return useState(() => entryValue(key))[0]
 }
 
 /**

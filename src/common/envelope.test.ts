@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOk, message, pictureUrl, rows } from './envelope'
+import { isOk, message, rows } from './envelope'
 
 describe('success test', () => {
   it.each([
@@ -33,13 +33,4 @@ describe('reply payloads', () => {
     expect(message(reply)).toBe(text)
   })
 
-  it.each([
-    ['http://h/', 'uploads/a.jpg,uploads/b.jpg', 'http://h/uploads/a.jpg'],
-    ['http://h/', 'uploads/a.jpg', 'http://h/uploads/a.jpg'],
-    [undefined, 'uploads/a.jpg', 'uploads/a.jpg'],
-    ['http://h/', '', ''],
-    ['http://h/', null, ''],
-  ])('seturl %j with %j shows %j', (seturl, path, url) => {
-    expect(pictureUrl(seturl, path)).toBe(url)
-  })
 })

@@ -33,8 +33,5 @@ export function firstPath(paths: unknown): string {
   return typeof paths === 'string' ? (paths.split(',')[0] ?? '') : ''
 }
 
-/** A stored picture's address: `seturl` immediately followed by the path, nothing between. */
-export function pictureUrl(seturl: unknown, path: unknown): string {
-  const p = firstPath(path)
-  return p === '' ? '' : (typeof seturl === 'string' ? seturl : '') + p
-}
+// Kept for the screens that import it from here; the rule lives in picture-url.
+export { pictureUrl } from './picture-url'

@@ -1,15 +1,20 @@
 import { useEffect, useRef } from 'preact/hooks'
-
-const PLACEHOLDER = 'images/lod.png'
+import { NO_PICTURE } from './picture-url'
 
 let observer: IntersectionObserver | undefined
 const pending = new WeakMap<Element, string>()
+// The address each picture element wants now. A download that finishes for any other address
+// (the element was given a new one meanwhile) is dropped, so a slow old picture cannot land on a
+// row that shows another listing by then.
+const wanted = new WeakMap<HTMLImageElement, string>()
 
 function fetchInto(img: HTMLImageElement, src: string) {
   const real = new Image()
   real.decoding = 'async'
   // The placeholder stays until the whole picture is in, then the swap is instant from cache.
-  real.onload = () => (img.src = src)
+  real.onload = () => {
+    if (wanted.get(img) === src) img.src = src
+  }
   real.src = src
 }
 
@@ -33,12 +38,16 @@ export function LazyImg(props: { src: string; alt: string; class?: string; width
   const ref = useRef<HTMLImageElement>(null)
   useEffect(() => {
     const img = ref.current
-    if (!img || !props.src) return
+    if (!img) return
+    // A new address starts from the placeholder: whatever the element showed belongs to the old one.
+    wanted.set(img, props.src)
+    if (img.getAttribute('src') !== NO_PICTURE) img.src = NO_PICTURE
+    if (!props.src || props.src === NO_PICTURE) return
     watch(img, props.src)
     return () => {
       observer?.unobserve(img)
       pending.delete(img)
     }
   }, [props.src])
-  return <img ref={ref} src={PLACEHOLDER} alt={props.alt} class={props.class} width={props.width} height={props.height} data-src={props.src} />
+  return <img ref={ref} src={NO_PICTURE} alt={props.alt} class={props.class} width={props.width} height={props.height} data-src={props.src} />
 }

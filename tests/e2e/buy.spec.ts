@@ -180,6 +180,45 @@ test.describe('all_page filters', () => {
     ])
   })
 
+  // Every row shows the placeholder or its own listing's picture, never another's.
+  const picturesAreTheirOwn = async (page: Page) => {
+    for (const img of await rows(page).locator('.lr-pic img').all()) {
+      const [src, own] = await img.evaluate((e: HTMLImageElement) => [e.getAttribute('src'), e.dataset.src])
+      expect(['images/lod.png', own]).toContain(src)
+    }
+  }
+
+  test('after a filter a row shows its own picture, or the placeholder when its listing has none', async ({ page, control }) => {
+    await openWith(page, 'all_page', { stype_id: '1000', p_value: '水果' })
+    await expect(rows(page).first().locator('img')).not.toHaveAttribute('src', 'images/lod.png')
+    await control.script('/home/product/s_procurement', {
+      body: JSON.stringify({ status: 200, token: 0, seturl: '/', data: [{ product_id: 9001, product_title: '冰糖橙', product_pic: '', product_token: 0, product_price: '3', product_time: '2026-01-01 00:00:00' }] }),
+    })
+    await page.locator('[data-head="category"]').click()
+    await page.locator('[data-panel="category"] .chip', { hasText: /^苹果$/ }).click()
+    await expect(titles(page)).toHaveText(['冰糖橙'])
+    await expect(rows(page).first().locator('img')).toHaveAttribute('src', 'images/lod.png')
+  })
+
+  test('a slow picture of the rows before a filter never lands on the rows after it', async ({ page }) => {
+    let slow = true
+    await page.route(/\.(jpe?g|png)$/, async (route) => {
+      if (slow && !route.request().url().includes('images/lod.png')) await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
+    })
+    await openWith(page, 'all_page', { stype_id: '1000', p_value: '水果' })
+    await expect(rows(page).first()).toBeVisible()
+    const before = await titles(page).allTextContents()
+    slow = false
+    await page.locator('[data-head="category"]').click()
+    await page.locator('[data-panel="category"] .chip', { hasText: /^梨$/ }).click()
+    await expect.poll(() => titles(page).allTextContents()).not.toEqual(before)
+    await expect(rows(page).first().locator('img')).not.toHaveAttribute('src', 'images/lod.png')
+    // The old downloads finish now.
+    await page.waitForTimeout(3000)
+    await picturesAreTheirOwn(page)
+  })
+
   test('a category title that matches no sidebar entry shows the first block and still lists the category', async ({ page }) => {
     await openWith(page, 'all_page', { stype_id: '1000', p_value: '时令鲜果' })
     await expect(rows(page).first()).toBeVisible()
@@ -288,6 +327,24 @@ test.describe('the listing detail', () => {
       expect(await key(page, 'product_id')).not.toBe(id)
     })
   }
+
+  test('back from a related listing shows the listing it was opened from, then the one before it', async ({ page }) => {
+    await openWith(page, 'all_page_next', { product_id: '1' })
+    await expect(page.locator('.d-title')).not.toHaveText('')
+    const first = await page.locator('.d-title').textContent()
+    await page.locator('.rel-b').first().click()
+    await expect(page.locator('.d-title')).not.toHaveText(first!)
+    const second = await page.locator('.d-title').textContent()
+    await page.locator('.rel-b').first().click()
+    await expect(page.locator('.d-title')).not.toHaveText(second!)
+    await page.goBack()
+    await expect(page.locator('.d-title')).toHaveText(second!)
+    await page.goBack()
+    await expect(page.locator('.d-title')).toHaveText(first!)
+    expect(await key(page, 'product_id')).toBe('1')
+    await page.goForward()
+    await expect(page.locator('.d-title')).toHaveText(second!)
+  })
 
   test('the star tapped twice: filled, then empty, with one backend call; not signed in, the refusal is toasted', async ({ page }) => {
     const calls = bodiesOf(page, '/home/product/collect_product')

@@ -1,9 +1,10 @@
 // all_page_next: one supply listing in full: pictures, price and stock, seller, specification, related listings, favourite and call.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/nav'
+import { open, useEntryValue } from '../../app/nav'
 import { isOk, message, seturlOf } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
+import { pictureUrls } from '../../common/picture-url'
 import { flag, type ProductDetail, type SpecRow, type SupplyItem } from '../../common/records'
 import { dataRequest, get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
@@ -37,9 +38,11 @@ export default function AllPageNext() {
   const [shown, setShown] = useState<Loaded>()
   const [starred, setStarred] = useState(false)
   const [related, setRelated] = useState<SupplyItem[]>([])
+  // A related listing opens over this one; back must show this listing again, not the last one opened.
+  const productId = useEntryValue(K.product_id)
 
   useEffect(() => {
-    dataRequest.method(DETAIL, { product_id: store.get(K.product_id) }, 'post', (reply) => {
+    dataRequest.method(DETAIL, { product_id: productId }, 'post', (reply) => {
       if (!isOk(reply) || reply.data == null || typeof reply.data !== 'object') {
         dialogs.toast('出错了！')
         return
@@ -59,7 +62,7 @@ export default function AllPageNext() {
 
   const d = shown?.d
   const seturl = shown?.seturl ?? ''
-  const pics = typeof d?.product_pic === 'string' ? d.product_pic.split(',').filter((p) => p !== '') : []
+  const pics = pictureUrls(seturl, d?.product_pic)
 
   const tapStar = async () => {
     if (!d) return
@@ -84,7 +87,7 @@ export default function AllPageNext() {
   return (
     <div class="detail">
       <Header title="商品详情" />
-      <div class="d-banner">{pics[0] !== undefined && <LazyImg src={seturl + pics[0]} alt={d?.product_title ?? ''} width={375} height={375} />}</div>
+      <div class="d-banner">{pics[0] !== undefined && <LazyImg src={pics[0]} alt={d?.product_title ?? ''} width={375} height={375} />}</div>
       <section class="d-main">
         <div class="d-title-row">
           <h2 class="d-title">{d?.product_title}</h2>
@@ -126,7 +129,7 @@ export default function AllPageNext() {
       <p class="d-ms">{d?.product_ms}</p>
       <div class="d-pics">
         {pics.map((p) => (
-          <LazyImg src={seturl + p} alt="" width={375} height={375} />
+          <LazyImg key={p} src={p} alt="" width={375} height={375} />
         ))}
       </div>
       <dl class="d-facts">

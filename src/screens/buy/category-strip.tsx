@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { open } from '../../app/nav'
-import { type Envelope, isOk, pictureUrl } from '../../common/envelope'
+import { type Envelope, isOk } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
@@ -47,7 +48,7 @@ export function CategoryStrip(props: { categories: CategoryNode[]; seturl: strin
   return (
     <ul class="strip">
       {props.categories.slice(0, 4).map((c) => (
-        <li>
+        <li key={String(c.classify_id)}>
           <button type="button" class="strip-b" onClick={props.onTile && (() => props.onTile!(c))} aria-disabled={props.onTile ? undefined : 'true'}>
             <LazyImg src={pictureUrl(props.seturl, c.classify_pic)} alt="" width={56} height={56} />
             <span>{c.classify_title}</span>

@@ -1,5 +1,5 @@
 import { open } from '../../app/nav'
-import { pictureUrl } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { SpecRow, SupplyItem } from '../../common/records'
 import { K } from '../../store/keys'
@@ -39,7 +39,7 @@ export function Related(props: { items: SupplyItem[]; seturl: string }) {
   return (
     <ul class="related">
       {props.items.map((r) => (
-        <li>
+        <li key={String(r.product_id)}>
           <button
             type="button"
             class="rel-b"

@@ -6,7 +6,7 @@ import { open, prefetch, useScope } from '../../app/nav'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/placeholders'
 import { TabBar } from '../../app/tab-bar'
-import { pictureUrl } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
@@ -94,8 +94,8 @@ class FeedPage extends Component<{ rows: Shown[] }> {
   override render({ rows }: { rows: Shown[] }) {
     return (
       <ul class="feed-page" style={{ '--rows': String(Math.ceil(rows.length / 2)) }}>
-        {rows.map(({ item, seturl }) => (
-          <FeedItem item={item} seturl={seturl} />
+        {rows.map(({ item, seturl }, i) => (
+          <FeedItem key={item.product_id == null ? 'at' + i : String(item.product_id)} item={item} seturl={seturl} />
         ))}
       </ul>
     )

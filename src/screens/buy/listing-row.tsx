@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'preact/hooks'
 import { VerifyBadges } from '../../common/badges'
 import type { Endpoint } from '../../common/endpoints'
-import { pictureUrl, type Envelope, rows, seturlOf } from '../../common/envelope'
+import { type Envelope, rows, seturlOf } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
@@ -82,7 +83,8 @@ export function ListingList(props: { shown: Shown[] }) {
   return (
     <ul class="lr-list" data-listing="">
       {props.shown.map((s, i) => (
-        <ListingRow key={i} item={s.item} seturl={s.seturl} />
+        // Keyed by the listing: a row reused by position after a filter change kept the old listing's picture.
+        <ListingRow key={s.item.product_id == null ? 'at' + i : String(s.item.product_id)} item={s.item} seturl={s.seturl} />
       ))}
     </ul>
   )

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
-import { type Envelope, pictureUrl, rows } from '../../common/envelope'
+import { type Envelope, rows } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'
 import { SearchIcon } from './search-icon'
@@ -73,7 +74,7 @@ export function SectionScreen(props: SectionScreenProps) {
       {tiles.map((list, i) => (
         <ul class="tile3" id={'sec' + i} role="tabpanel" aria-labelledby={'sec-tab' + i} hidden={i !== tab} data-section={i}>
           {(list ?? []).map((c) => (
-            <li>
+            <li key={String(c.classify_id)}>
               <button type="button" class="tile3-b" onClick={() => props.onTile(c)}>
                 <LazyImg src={pictureUrl(seturl, c.classify_pic)} alt="" width={96} height={96} />
                 <span>{c.classify_title}</span>

@@ -1,7 +1,8 @@
 // What the profile form and its three picker screens share: the row placeholder, the thirteen
 // identities in display order, the display-name rule, and reading my record into the form.
 import type { Envelope } from '../../common/envelope'
-import { pictureUrl, seturlOf } from '../../common/envelope'
+import { seturlOf } from '../../common/envelope'
+import { pictureUrls } from '../../common/picture-url'
 import { asText } from '../../common/records'
 import { isSet } from '../../store/store'
 
@@ -42,6 +43,6 @@ export function profileShown(reply: Envelope, picked: { user_name?: string; user
     sex: isSet(picked.user_sex) ? picked.user_sex : asText(reply.sex),
     rank: isSet(picked.user_rank) ? picked.user_rank : asText(reply.rank),
     h: asText(reply.h),
-    pictures: hpic.map((p) => pictureUrl(seturl, p)).filter((u) => u !== ''),
+    pictures: hpic.flatMap((p) => pictureUrls(seturl, p)),
   }
 }

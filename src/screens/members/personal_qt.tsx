@@ -1,8 +1,9 @@
 // personal_qt: another member's profile: avatar, business data, counters, verification, showcase and latest posts.
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/nav'
+import { open, useEntryValue } from '../../app/nav'
 import { isOk, seturlOf } from '../../common/envelope'
+import { pictureUrls } from '../../common/picture-url'
 import { flag, type MemberRecord, type PostRecord } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
@@ -30,10 +31,11 @@ const text = (v: unknown) => (v == null ? '' : String(v))
 
 export default function PersonalQt() {
   const [p, setP] = useState<Profile>()
+  // Back from another member's profile opened on top shows this member again.
+  const gzid = useEntryValue(K.gzid)
 
   useEffect(() => {
     void (async () => {
-      const gzid = store.get(K.gzid)
       const params = isSet(gzid) ? { phone: store.get(K.uname), id: gzid } : { phone: store.get(K.uname) }
       const reply = await get_ajax_result(MEMBER, params)
       if (!reply || !isOk(reply) || reply.data == null || typeof reply.data !== 'object') return
@@ -47,10 +49,7 @@ export default function PersonalQt() {
   }, [])
 
   const m = p?.m
-  const pictures = text(m?.member_hpic)
-    .split(',')
-    .filter((s) => s !== '')
-    .map((s) => (p?.seturl ?? '') + s)
+  const pictures = pictureUrls(p?.seturl, m?.member_hpic)
   const showcaseEmpty = text(m?.member_h) === '' && text(m?.member_hpic) === ''
 
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks'
 import { open } from '../../app/nav'
-import { pictureUrl } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { PostRecord } from '../../common/records'
 import { K } from '../../store/keys'
@@ -33,8 +33,8 @@ export function Showcase(props: { text: string; pictures: string[] }) {
           <h3 class="sc-title">实力展示</h3>
           {props.text !== '' && <p class="sc-text">{props.text}</p>}
           <div class="sc-pics">
-            {props.pictures.map((src) => (
-              <LazyImg src={src} alt="实力展示图片" width={160} height={120} />
+            {props.pictures.map((src, i) => (
+              <LazyImg key={i + src} src={src} alt="实力展示图片" width={160} height={120} />
             ))}
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { VerifyBadges } from '../../common/badges'
 import { LazyImg } from '../../common/lazy-img'
 import type { SellerBadges as Badges, SellerListing } from '../../common/records'
