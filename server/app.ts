@@ -14,6 +14,7 @@ import loginRoutes from './routes/login'
 import memberRoutes from './routes/member'
 import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
+import purchaseRoutes from './routes/product-purchase'
 import { inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
@@ -84,7 +85,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   app.decorate('ctx', ctx)
-  for (const routes of [loginRoutes, productRoutes, memberRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
+  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, memberRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
   const uploads = join(config.dataDir, 'uploads')
   mkdirSync(uploads, { recursive: true })

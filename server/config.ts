@@ -22,6 +22,18 @@ export interface Config {
   smsOutbox: boolean
   /** scrypt cost N of new password hashes; a power of two. Lowered only to keep tests fast. */
   scryptN: number
+  /** Open purchase requests one buyer may have at a time; absent takes PURCHASE_LIMIT. */
+  purchaseLimit?: number
+}
+
+/** Open purchase requests per buyer unless ORAMY_PURCHASE_LIMIT says otherwise. */
+export const PURCHASE_LIMIT = 5
+
+function purchaseLimit(text: string | undefined): number {
+  if (text === undefined || text === '') return PURCHASE_LIMIT
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 0) throw new Error('ORAMY_PURCHASE_LIMIT must be a whole number')
+  return n
 }
 
 /** The production cost of password hashes: 2^16. */
@@ -68,5 +80,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     secureCookies: env.ORAMY_SECURE_COOKIES === '1',
     smsOutbox: env.ORAMY_SMS_OUTBOX === '1',
     scryptN: scryptCost(env.ORAMY_SCRYPT_N),
+    purchaseLimit: purchaseLimit(env.ORAMY_PURCHASE_LIMIT),
   }
 }
