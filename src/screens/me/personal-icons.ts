@@ -5,6 +5,7 @@ export const MENU_ICONS = {
   enterprise: 'M4 20V6l7-2v16M11 9h8v11M7 8h1M7 12h1M7 16h1M14 12h2M14 16h2M3 20h18',
   detail: 'M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h3',
   order: 'M5 4h14v16H5zM9 4v3h6V4M8 11h8M8 15h5',
+  purchase: 'M3 5h2.5l2.2 10h10.6L20 8H7M9.5 19.5h.01M16.5 19.5h.01',
   address: 'M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21zM12 12a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
   evaluate: 'M4 5h16v11H9l-5 4zM8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01',
   collect: 'm12 4 2.5 5 5.5.8-4 3.9.9 5.5-4.9-2.6-4.9 2.6.9-5.5-4-3.9 5.5-.8z',

@@ -79,6 +79,7 @@ export default function Personal() {
     { label: '企业认证', icon: 'enterprise', tap: () => void enterpriseCheck() },
     { label: '收支明细', icon: 'detail', tap: gated('detail_mx') },
     { label: '我的订单', icon: 'order', tap: gated('order') },
+    { label: '我要的货', icon: 'purchase', tap: gated('mygoods01') },
     { label: '收货地址管理', icon: 'address', tap: gated('address') },
     { label: '我的评价', icon: 'evaluate', tap: gated('evaluate') },
     { label: '我的收藏', icon: 'collect', tap: gated('collect') },

@@ -64,6 +64,13 @@ export default function IndexM() {
         ))}
       </ul>
 
+      {/* The purchase hall: what buyers are asking for, where a seller answers with a quote. */}
+      <button type="button" class="im-wanted" onClick={() => open('m_hall')}>
+        <span class="im-wanted-title">买家求购</span>
+        <span class="im-wanted-line">看看谁在要货，去报价</span>
+        <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="m6 3 5 5-5 5" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+      </button>
+
       <div class="im-band">
         <figure>
           <img src={pic('sell/sample')} alt="" width={170} height={80} />
