@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { configFromEnv, SCRYPT_N } from './config'
+import { configFromEnv, PURCHASE_LIMIT, SCRYPT_N } from './config'
 
 describe('account settings', () => {
   it('keeps the SMS outbox off and the production password cost unless set', () => {
@@ -19,5 +19,20 @@ describe('account settings', () => {
 
   it.each(['1000', '1', '-1024', 'abc', '16.5'])('refuses the cost %s at start', (value) => {
     expect(() => configFromEnv({ ORAMY_SCRYPT_N: value })).toThrow('ORAMY_SCRYPT_N')
+  })
+})
+
+describe('purchase requests', () => {
+  it.each([
+    [undefined, PURCHASE_LIMIT],
+    ['', PURCHASE_LIMIT],
+    ['2', 2],
+    ['0', 0],
+  ])('allows ORAMY_PURCHASE_LIMIT=%j open requests per buyer: %i', (value, limit) => {
+    expect(configFromEnv(value === undefined ? {} : { ORAMY_PURCHASE_LIMIT: value }).purchaseLimit).toBe(limit)
+  })
+
+  it.each(['-1', '2.5', 'many'])('refuses the limit %s at start', (value) => {
+    expect(() => configFromEnv({ ORAMY_PURCHASE_LIMIT: value })).toThrow('ORAMY_PURCHASE_LIMIT')
   })
 })

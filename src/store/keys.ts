@@ -59,7 +59,7 @@ export const K = {
   time1: 'time1', // earliest purchase date (year-month-day)
   time2: 'time2', // latest purchase date (year-month-day)
   qg_id: 'qg_id', // procurement_id of the request chosen in the purchase hall
-  qg_username: 'qg_username', // procurement_username of that request
+  qg_username: 'qg_username', // procurement_username of that request: the requester's display name
   token1: 'token1', // "1": step 5 returns to the summary instead of the next step
   token2: 'token2', // "1": step 8 returns to the summary
   token3: 'token3', // "1": step 6 returns to the summary

@@ -38,6 +38,9 @@ export default function Mygoods07() {
     setTaps(next)
   }
 
+  // A key release, and every input: a phone's input method or a paste changes the text without one.
+  const release = (value: string) => setShown((was) => qualityButton(was, taps.required, count, value))
+
   return (
     <WizardFrame step={3} question="要什么品质的货?" line={line} footer={shown && <NextBar onNext={() => settle(confirmQuality(typeText(taps), textarea))} />}>
       {groups.map((group, g) => (
@@ -64,8 +67,11 @@ export default function Mygoods07() {
         rows={4}
         placeholder="详细描写品质要求，让买家更了解你的要求可提升效果。"
         value={textarea}
-        onInput={(e) => setTextarea(e.currentTarget.value)}
-        onKeyUp={(e) => setShown(qualityButton(shown, taps.required, count, e.currentTarget.value))}
+        onInput={(e) => {
+          setTextarea(e.currentTarget.value)
+          release(e.currentTarget.value)
+        }}
+        onKeyUp={(e) => release(e.currentTarget.value)}
       />
     </WizardFrame>
   )
