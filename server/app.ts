@@ -15,6 +15,7 @@ import memberRoutes from './routes/member'
 import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
 import purchaseRoutes from './routes/product-purchase'
+import productMarketRoutes from './routes/product-market'
 import { inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
@@ -85,7 +86,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   app.decorate('ctx', ctx)
-  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, memberRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
+  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, memberRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
   const uploads = join(config.dataDir, 'uploads')
   mkdirSync(uploads, { recursive: true })

@@ -9,6 +9,7 @@ import { Listings } from './repos/listings'
 import { Products } from './repos/products'
 import { Profiles } from './repos/profiles'
 import { Publishing } from './repos/publishing'
+import { Quotations } from './repos/quotations'
 import { SellerListings } from './repos/seller-listings'
 import { SmsCodes } from './repos/sms-codes'
 import { Uploads } from './repos/uploads'
@@ -31,6 +32,7 @@ export interface Ctx {
   publishing: Publishing
   uploads: Uploads
   verifications: Verifications
+  quotations: Quotations
   // accounts and their codes
   accounts: Accounts
   smsCodes: SmsCodes
@@ -53,6 +55,7 @@ export function repositories(db: DB) {
     uploads: new Uploads(db),
     accounts: new Accounts(db),
     verifications: new Verifications(db),
+    quotations: new Quotations(db),
   }
 }
 

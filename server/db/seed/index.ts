@@ -9,6 +9,7 @@ import { listingInsert } from './listing-insert'
 import { drawPicture } from './pictures'
 import { PRODUCTS } from './products'
 import { seedProcurements } from './purchase'
+import { seedQuotations } from './quotations'
 import { seedOffMarketListings } from './seller-listings'
 import { SETTINGS } from './settings'
 import { seedVerifications } from './verifications'
@@ -135,7 +136,7 @@ function seedSettings(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings, seedVerifications, seedProcurements]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings, seedVerifications, seedProcurements, seedQuotations]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {
