@@ -1,7 +1,7 @@
 import { render } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
 import { dialogs, showLoadingBand } from '../platform'
-import { back, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
+import { back, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
 import { enterScope, type Scope } from '../common/scope'
 import type { Stem } from './stems'
@@ -11,28 +11,30 @@ interface Visit {
   stem: Stem
   mod: ScreenModule | undefined
   scope: Scope
+  popIn: boolean
 }
 
 let setVisit: (v: Visit) => void = () => {}
 let visitCount = 0
 let shown: Visit | undefined
 
-function show(stem: Stem): void {
+function show(stem: Stem, how?: OpenHow): void {
   const n = ++visitCount
   dialogs.closeModals()
   const scope = enterScope()
   window.scrollTo(0, 0)
   const cached = loadedScreen(stem)
-  shown = { n, stem, mod: cached, scope }
+  const popIn = how?.popIn === true
+  shown = { n, stem, mod: cached, scope, popIn }
   setVisit(shown)
   if (cached) return
-  const removeBand = showLoadingBand()
+  const removeBand = popIn ? dialogs.waiting() : showLoadingBand()
   scope.onDispose(removeBand)
   loadScreen(stem).then(
     (mod) => {
       removeBand()
       if (n !== visitCount) return
-      shown = { n, stem, mod, scope }
+      shown = { n, stem, mod, scope, popIn }
       setVisit(shown)
     },
     () => {
@@ -78,7 +80,7 @@ function Host() {
   const Screen = mod.default
   return (
     <ScopeContext.Provider value={visit.scope}>
-      <div class="screen" data-stem={visit.stem} key={visit.n}>
+      <div class={visit.popIn ? 'screen screen-pop' : 'screen'} data-stem={visit.stem} key={visit.n}>
         <Screen />
       </div>
     </ScopeContext.Provider>

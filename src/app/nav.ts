@@ -18,12 +18,21 @@ export function useScope(): Scope {
   return s
 }
 
-let show: (stem: Stem) => void = () => {
+/** How a screen is opened. */
+export interface OpenHow {
+  /**
+   * As a new window: it pops in, and the waiting indicator covers the phone while its code
+   * loads. The window's identifier is its stem, as its history entry names it.
+   */
+  popIn?: boolean
+}
+
+let show: (stem: Stem, how?: OpenHow) => void = () => {
   throw new Error('navigation before the host started')
 }
 
 /** Called once by the host: how a screen is put on the phone. */
-export function setShow(fn: (stem: Stem) => void): void {
+export function setShow(fn: (stem: Stem, how?: OpenHow) => void): void {
   show = fn
 }
 
@@ -36,9 +45,9 @@ export function stemFromHash(): Stem {
 const depth = (): number => (history.state as { depth?: number } | null)?.depth ?? 0
 
 /** Opens a screen: it replaces the shown one, which goes on the back history. */
-export function open(stem: Stem): void {
+export function open(stem: Stem, how?: OpenHow): void {
   history.pushState({ depth: depth() + 1 }, '', '#/' + stem)
-  show(stem)
+  show(stem, how)
 }
 
 /** Opens a screen in place of the shown one, which does not go on the back history (a step that only forwards). */

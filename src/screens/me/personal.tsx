@@ -11,6 +11,7 @@ import { avatarSrc, DEFAULT_AVATAR } from '../../media/avatar'
 import { dialer, dialogs } from '../../platform'
 import { K, SESSION_KEYS } from '../../store/keys'
 import { isLoggedIn, store } from '../../store/store'
+import { openQuotationForm } from '../quotes/open-quotation-form'
 import { MENU_ICONS } from './personal-icons'
 import './personal.css'
 
@@ -84,6 +85,8 @@ export default function Personal() {
     { label: '我的评价', icon: 'evaluate', tap: gated('evaluate') },
     { label: '我的收藏', icon: 'collect', tap: gated('collect') },
     { label: '申请退款', icon: 'refund', tap: gated('refund') },
+    // Where an approved quotation officer publishes; the form tells anyone else they are none.
+    { label: '发布行情', icon: 'quote', tap: () => void openQuotationForm() },
     { label: '帮助中心', icon: 'help', tap: () => open('help') },
     // Dials what the row shows at once; "加载中..." holds no digit and dials nothing.
     { label: '客服电话', icon: 'tel', tap: () => void dialer.call(tel), right: tel },
