@@ -40,7 +40,11 @@ const row = (page: Page, label: string) => page.locator('.q-field', { has: page.
 
 test.describe('market', () => {
   test('both entries open the sign-up as a new window; the browsing chain leads to a price page', async ({ page }) => {
-    await openWith(page, 'market', { showys: '1' })
+    await openWith(page, 'index_m', { showys: '1' })
+    await page.getByRole('button', { name: '全国行情' }).click()
+    await expect(screen(page, 'market')).toBeVisible()
+    await page.getByRole('button', { name: '我要买' }).click()
+    await page.getByRole('button', { name: '全国行情' }).click()
     await expect(screen(page, 'market').locator('.q-row')).toHaveCount(6)
     await expect(page.locator('.tab[data-tab="find"] .tab-badge')).toHaveText('9')
     await expect(page.locator('.tab[data-tab="buy"]')).toHaveAttribute('aria-current', 'page')

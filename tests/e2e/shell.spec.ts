@@ -133,13 +133,13 @@ test.describe('logistics call tile', () => {
 
 test.describe('screens not built yet', () => {
   test('open a placeholder that names the stem and leads back', async ({ page }) => {
-    await openWith(page, 'index', { showys: '1' })
-    await page.getByRole('button', { name: '全国行情' }).click()
-    const market = screen(page, 'market')
-    await expect(market).toBeVisible()
-    await expect(market.locator('[data-placeholder]')).toBeVisible()
-    await market.getByRole('button', { name: '返回' }).click()
-    await expect(screen(page, 'index')).toBeVisible()
+    await openWith(page, 'index_m', { showys: '1' })
+    await page.getByRole('button', { name: '找物流' }).click()
+    const unbuilt = screen(page, 'find_car')
+    await expect(unbuilt).toBeVisible()
+    await expect(unbuilt.locator('[data-placeholder]')).toBeVisible()
+    await unbuilt.getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, 'index_m')).toBeVisible()
   })
 
   test('announced features answer with the under-development alert', async ({ page }) => {
