@@ -133,13 +133,16 @@ test.describe('logistics call tile', () => {
 
 test.describe('screens not built yet', () => {
   test('open a placeholder that names the stem and leads back', async ({ page }) => {
-    await openWith(page, 'index_m', { showys: '1' })
-    await page.getByRole('button', { name: '找物流' }).click()
-    const unbuilt = screen(page, 'find_car')
+    // rechargetwo: a stem that no screen of the app reaches, so no area builds it soon.
+    await openWith(page, 'index', { showys: '1' })
+    await page.evaluate(() => {
+      location.hash = '#/rechargetwo'
+    })
+    const unbuilt = screen(page, 'rechargetwo')
     await expect(unbuilt).toBeVisible()
     await expect(unbuilt.locator('[data-placeholder]')).toBeVisible()
     await unbuilt.getByRole('button', { name: '返回' }).click()
-    await expect(screen(page, 'index_m')).toBeVisible()
+    await expect(screen(page, 'index')).toBeVisible()
   })
 
   test('announced features answer with the under-development alert', async ({ page }) => {
