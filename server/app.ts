@@ -12,6 +12,7 @@ import { type SeedAccounts, seed } from './db/seed/index'
 import dynamicRoutes from './routes/dynamic'
 import loginRoutes from './routes/login'
 import memberRoutes from './routes/member'
+import memberDirectoryRoutes from './routes/member-directory'
 import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
 import purchaseRoutes from './routes/product-purchase'
@@ -86,7 +87,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   app.decorate('ctx', ctx)
-  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, memberRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
+  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, memberRoutes, memberDirectoryRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
   const uploads = join(config.dataDir, 'uploads')
   mkdirSync(uploads, { recursive: true })

@@ -6,6 +6,7 @@ import { Accounts } from './repos/accounts'
 import { Categories } from './repos/categories'
 import { Favourites } from './repos/favourites'
 import { Listings } from './repos/listings'
+import { MemberDirectory } from './repos/member-directory'
 import { Products } from './repos/products'
 import { Profiles } from './repos/profiles'
 import { Publishing } from './repos/publishing'
@@ -28,6 +29,7 @@ export interface Ctx {
   listings: Listings
   favourites: Favourites
   profiles: Profiles
+  memberDirectory: MemberDirectory
   sellerListings: SellerListings
   publishing: Publishing
   uploads: Uploads
@@ -50,6 +52,7 @@ export function repositories(db: DB) {
     listings: new Listings(db),
     favourites: new Favourites(db),
     profiles: new Profiles(db),
+    memberDirectory: new MemberDirectory(db),
     sellerListings: new SellerListings(db),
     publishing: new Publishing(db),
     uploads: new Uploads(db),

@@ -21,6 +21,12 @@ export interface RegionPickOptions {
   initial?: string
   /** Offer "全部" at the city and district levels, so a whole province or city can be chosen. */
   whole?: boolean
+  /**
+   * Where the three wheels stand when the picker opens, as indices into the entries each wheel
+   * shows (after the wheel above has moved); an index past a wheel's end stands at its last
+   * entry. Takes the place of `initial`.
+   */
+  positions?: readonly [number, number, number]
 }
 
 /** The phone's province / city / district picker. */

@@ -34,7 +34,20 @@ function settle(a: AreaList, province: RegionPart, city: RegionPart | undefined,
   return { province, city: c, district: d }
 }
 
+/** The entry at index `i`, the last one past the end. */
+const at = <T,>(items: T[], i: number): T | undefined => items[Math.min(Math.max(0, i), items.length - 1)]
+
 function initialChoice(a: AreaList, opts: RegionPickOptions): Choice {
+  if (opts.positions) {
+    const [pi, ci, di] = opts.positions
+    const withWhole = !!opts.whole
+    const province = at(provinces(a), pi)!
+    let choice = settle(a, province, undefined, withWhole)
+    const city = at(columns(a, choice, withWhole).cs, ci)
+    if (city) choice = settle(a, province, city, withWhole)
+    const district = at(columns(a, choice, withWhole).ds, di)
+    return district ? { ...choice, district } : choice
+  }
   const code = opts.initial ?? ''
   const p = provinces(a).find((x) => x.code.slice(0, 2) === code.slice(0, 2)) ?? provinces(a)[0]!
   const c = cities(a, p.code).find((x) => x.code.slice(0, 4) === code.slice(0, 4) && code.slice(2, 4) !== '00')

@@ -76,6 +76,18 @@ describe('the picker sheet', () => {
     expect(await picked).toEqual(R(['云南省', '530000'], ['玉溪市', '530400'], ['', '530400']))
   })
 
+  it.each([
+    ['indices into each wheel, one past the end standing at the last entry', [1, 13, 3], ['天津市', '天津市', '南开区']],
+    ['indices inside every wheel', [26, 5, 8], ['陕西省', '延安市', '洛川县']],
+    ['a far index at every wheel', [999, 999, 999], ['澳门特别行政区', '离岛', '圣方济各堂区']],
+  ] as const)('opens at wheel positions: %s', async (_what, positions, names) => {
+    const picked = regionPicker.pick({ positions })
+    await until(() => document.querySelectorAll('.rp-on').length === 3)
+    expect(Array.from(document.querySelectorAll('.rp-on')).map((b) => b.textContent)).toEqual(names)
+    button('确定').click()
+    expect((await picked)?.district.name).toBe(names[2])
+  })
+
   it('settles with nothing when cancelled', async () => {
     const picked = regionPicker.pick()
     await until(() => document.querySelector('.rp-col') !== null)

@@ -11,9 +11,10 @@ const NAV = [
 
 /**
  * The chat samples' frame: the three buttons on top (`on` highlighted), one row per sample
- * contact with its avatar and what `row` adds, `tail` below, and the chat variant of the tab bar.
+ * contact with its avatar and what `row` adds (or `body` in place of those rows), `tail` below,
+ * and the chat variant of the tab bar.
  */
-export function ChatFrame(props: { on: 'chat' | 'call'; row: (name: string) => ComponentChildren; tail?: ComponentChildren }) {
+export function ChatFrame(props: { on: (typeof NAV)[number][0]; row?: (name: string) => ComponentChildren; body?: ComponentChildren; tail?: ComponentChildren }) {
   return (
     <div class="chat">
       <div class="chatnav">
@@ -23,16 +24,18 @@ export function ChatFrame(props: { on: 'chat' | 'call'; row: (name: string) => C
           </button>
         ))}
       </div>
-      <ul class="chat-list">
-        {SAMPLES.map((name) => (
-          <li class="chat-row">
-            <span class="chat-avatar" aria-hidden="true">
-              <img src="images/avatar.svg" alt="" width={44} height={44} />
-            </span>
-            {props.row(name)}
-          </li>
-        ))}
-      </ul>
+      {props.body ?? (
+        <ul class="chat-list">
+          {SAMPLES.map((name) => (
+            <li class="chat-row" key={name}>
+              <span class="chat-avatar" aria-hidden="true">
+                <img src="images/avatar.svg" alt="" width={44} height={44} />
+              </span>
+              {props.row?.(name)}
+            </li>
+          ))}
+        </ul>
+      )}
       {props.tail}
       <TabBar variant="chat" active="chat" />
     </div>

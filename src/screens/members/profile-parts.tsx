@@ -1,10 +1,7 @@
 import { useState } from 'preact/hooks'
-import { open } from '../../app/nav'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { PostRecord } from '../../common/records'
-import { K } from '../../store/keys'
-import { store } from '../../store/store'
 
 /**
  * The showcase strip: it scrolls with the finger and glides on after release (the page's own
@@ -43,25 +40,22 @@ export function Showcase(props: { text: string; pictures: string[] }) {
   )
 }
 
-/** "最新动态": the first three posts; a line opens the member's posts. */
-export function LatestPosts(props: { posts: PostRecord[]; seturl: string; memberId: string }) {
+/** "最新动态": the first three posts; a line opens the member's posts, and so does "更多" where `onMore` is given. */
+export function LatestPosts(props: { posts: PostRecord[]; seturl: string; onOpen: () => void; onMore?: () => void }) {
   return (
     <section class="pq-posts">
       <h2 class="pq-h">
         最新动态
-        <span class="pq-more">更多 &gt;</span>
+        {props.onMore ? (
+          <button type="button" class="pq-more pq-more-b" onClick={props.onMore}>更多 &gt;</button>
+        ) : (
+          <span class="pq-more">更多 &gt;</span>
+        )}
       </h2>
       <ul>
-        {props.posts.slice(0, 3).map((p) => (
-          <li>
-            <button
-              type="button"
-              class="pq-post"
-              onClick={() => {
-                store.set(K.uid, props.memberId)
-                open('personal_page')
-              }}
-            >
+        {props.posts.slice(0, 3).map((p, i) => (
+          <li key={p.dynamic_id ?? 'i' + i}>
+            <button type="button" class="pq-post" onClick={props.onOpen}>
               <LazyImg src={pictureUrl(props.seturl, p.dynamic_pic)} alt="" width={48} height={48} />
               <span class="pq-post-date">[{p.dynamic_timethree}-{p.dynamic_timeone}]</span>
               <span class="pq-post-text">{p.dynamic_content}</span>
@@ -80,6 +74,16 @@ export function ProfileFooter(props: { onCall?: () => void }) {
       <span class="pq-ask">在线咨询</span>
       <span class="pq-ask">在线咨询</span>
       <button type="button" class="pq-call" onClick={props.onCall}>电话沟通</button>
+    </footer>
+  )
+}
+
+/** The name card's footer: "分享我的名片" without action and "编辑我的名片". */
+export function CardFooter(props: { onEdit: () => void }) {
+  return (
+    <footer class="pq-foot">
+      <span class="pq-ask">分享我的名片</span>
+      <button type="button" class="pq-call" onClick={props.onEdit}>编辑我的名片</button>
     </footer>
   )
 }

@@ -1,0 +1,12 @@
+// country: the national directory of wholesalers, searched by keyword and paged by pull-up.
+import { Directory, DIRECTORY_READS, DIRECTORY_WRITES } from './member-directory'
+
+export const READS = DIRECTORY_READS
+export const WRITES = DIRECTORY_WRITES
+
+export const swipeBack = true
+export const next = ['personal_qt'] as const
+
+export default function Country() {
+  return <Directory title="全国批发商" path="/home/member/q_p" label="主批发：" />
+}

@@ -1,0 +1,12 @@
+// farmer: the national directory of livestock farmers, searched by keyword and paged by pull-up.
+import { Directory, DIRECTORY_READS, DIRECTORY_WRITES } from './member-directory'
+
+export const READS = DIRECTORY_READS
+export const WRITES = DIRECTORY_WRITES
+
+export const swipeBack = true
+export const next = ['personal_qt'] as const
+
+export default function Farmer() {
+  return <Directory title="全国养殖户" path="/home/member/q_farmer" label="主营：" />
+}
