@@ -81,4 +81,16 @@ export default function memberDirectoryRoutes(app: FastifyInstance, ctx: Ctx): v
     const { matches, count } = directory.customers(content, CUSTOMER_CAP)
     return matches.length > 0 ? ok(matches, { dataarr: count }) : refuse(404, '暂无此类用户', { dataarr: 0 })
   })
+
+  if (ctx.config.testControl) {
+    // Sets a member's card as the form would ({ phone, address?, d?, pz?, njye?, cynx? }, absent
+    // fields empty), so a test can start from a card never completed.
+    app.testHooks?.extra.set('card', (body) => {
+      const account = ctx.accounts.byPhone(String(body.phone ?? ''))
+      if (!account) throw new Error('card needs the phone of a member')
+      const v = (name: string) => String(body[name] ?? '')
+      directory.writeCard(account.member_id, { member_dizhi: v('address'), member_d: v('d'), member_maintype: v('pz'), member_njye: v('njye'), member_cynx: v('cynx') }, 0)
+      return true
+    })
+  }
 }
