@@ -15,6 +15,9 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...PHONE,
+    // The service worker answers for the page: page.route stubs would not see its fetches. Only
+    // the offline tests let it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
   },
