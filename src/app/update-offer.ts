@@ -50,5 +50,6 @@ export function registerWorker(): void {
       wb.messageSkipWaiting()
     })
   })
-  void wb.register()
+  // A browser that refuses workers (a private window, a policy) runs the app without the offline shell.
+  wb.register().catch(() => {})
 }
