@@ -13,6 +13,9 @@ import dynamicRoutes from './routes/dynamic'
 import loginRoutes from './routes/login'
 import memberRoutes from './routes/member'
 import memberDirectoryRoutes from './routes/member-directory'
+import memberAddressRoutes from './routes/member-addresses'
+import memberCardRoutes from './routes/member-cards'
+import memberSupportRoutes from './routes/member-support'
 import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
 import purchaseRoutes from './routes/product-purchase'
@@ -87,7 +90,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   app.decorate('ctx', ctx)
-  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, memberRoutes, memberDirectoryRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
+  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, memberRoutes, memberDirectoryRoutes, memberAddressRoutes, memberCardRoutes, memberSupportRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
   const uploads = join(config.dataDir, 'uploads')
   mkdirSync(uploads, { recursive: true })

@@ -3,6 +3,8 @@ import type { Config } from './config'
 import type { DB } from './db/db'
 import { Passwords } from './passwords'
 import { Accounts } from './repos/accounts'
+import { Addresses } from './repos/addresses'
+import { BankCards } from './repos/bank-cards'
 import { Categories } from './repos/categories'
 import { Favourites } from './repos/favourites'
 import { Listings } from './repos/listings'
@@ -13,6 +15,7 @@ import { Publishing } from './repos/publishing'
 import { Quotations } from './repos/quotations'
 import { SellerListings } from './repos/seller-listings'
 import { SmsCodes } from './repos/sms-codes'
+import { Support } from './repos/support'
 import { Uploads } from './repos/uploads'
 import { Verifications } from './repos/verifications'
 import type { Sessions } from './session'
@@ -35,6 +38,9 @@ export interface Ctx {
   uploads: Uploads
   verifications: Verifications
   quotations: Quotations
+  addresses: Addresses
+  bankCards: BankCards
+  support: Support
   // accounts and their codes
   accounts: Accounts
   smsCodes: SmsCodes
@@ -59,6 +65,9 @@ export function repositories(db: DB) {
     accounts: new Accounts(db),
     verifications: new Verifications(db),
     quotations: new Quotations(db),
+    addresses: new Addresses(db),
+    bankCards: new BankCards(db),
+    support: new Support(db),
   }
 }
 

@@ -6,6 +6,7 @@ import { BUY_SEEDERS } from './buy'
 import { type Node, SECTIONS } from './categories'
 import { seedDirectory } from './directory'
 import { MEMBERS } from './members'
+import { seedPersonalCenter } from './personal-center'
 import { listingInsert } from './listing-insert'
 import { drawPicture } from './pictures'
 import { PRODUCTS } from './products'
@@ -137,7 +138,7 @@ function seedSettings(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory, seedPersonalCenter]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {
