@@ -82,6 +82,8 @@ export default function Personal() {
     { label: '我的订单', icon: 'order', tap: gated('order') },
     { label: '我要的货', icon: 'purchase', tap: gated('mygoods01') },
     { label: '收货地址管理', icon: 'address', tap: gated('address') },
+    // The bound cards have no row of their own otherwise: nothing else leads to addcard.
+    { label: '我的银行卡', icon: 'card', tap: gated('addcard') },
     { label: '我的评价', icon: 'evaluate', tap: gated('evaluate') },
     { label: '我的收藏', icon: 'collect', tap: gated('collect') },
     { label: '申请退款', icon: 'refund', tap: gated('refund') },

@@ -1,0 +1,53 @@
+// cardlast: the card is bound; back to the personal center in three seconds.
+import { useEffect, useState } from 'preact/hooks'
+import { Header } from '../../app/header'
+import { open, useScope } from '../../app/nav'
+import { SESSION_KEYS } from '../../store/keys'
+import { forgetCard } from './card-rules'
+
+export const READS = [] as const
+export const WRITES = [...SESSION_KEYS] as const
+
+export const next = ['personal'] as const
+
+export default function Cardlast() {
+  const scope = useScope()
+  const [left, setLeft] = useState(3)
+
+  useEffect(() => {
+    // The wizard is done: its card number, holder and phone go now, not at the end of the session.
+    forgetCard()
+    let n = 3
+    const stop = scope.interval(() => {
+      n -= 1
+      setLeft(n)
+      if (n <= 0) {
+        stop()
+        open('personal')
+      }
+    }, 1000)
+  }, [])
+
+  return (
+    <div class="bk bk-done">
+      <Header title="添加成功" noBack />
+      <svg class="bk-done-tick" viewBox="0 0 64 64" width="72" height="72" role="img" aria-label="成功">
+        <circle cx="32" cy="32" r="30" fill="var(--accent)" />
+        <path d="m19 33 9 9 17-19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" />
+      </svg>
+      <p class="bk-done-text">银行卡已添加成功</p>
+      <p class="bk-done-back">
+        <a
+          href="#/personal"
+          onClick={(e) => {
+            e.preventDefault()
+            open('personal')
+          }}
+        >
+          马上返回上一级
+        </a>
+        <span class="bk-done-count" aria-live="polite">{left}</span>
+      </p>
+    </div>
+  )
+}
