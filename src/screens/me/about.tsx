@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { isOk, pictureUrl, rows, seturlOf } from '../../common/envelope'
+import { isOk, rows, seturlOf } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { asText } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import './support.css'
@@ -61,7 +62,7 @@ export default function About() {
         blocks.map((b, i) => (
           // Records carry no id; there is normally one.
           <section key={i} class="fb-about-block">
-            {b.logo !== '' && <img class="fb-logo" src={b.logo} alt="Oramy" width={80} height={80} />}
+            <img class="fb-logo" src={b.logo} alt="Oramy" width={80} height={80} />
             <p class="fb-about-text">{b.content}</p>
             <dl class="fb-about-list">
               <dt>手机访问</dt>

@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { isOk, pictureUrl, rows, seturlOf } from '../../common/envelope'
+import { isOk, rows, seturlOf } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { asText } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { K } from '../../store/keys'
@@ -50,11 +51,12 @@ export default function Addcard() {
         <ul class="bk-list">
           {cards.list.map((c) => {
             const id = asText(c.bank_id)
+            // A bank picture path the backend sends goes through the one rule for stored paths.
             const src = pictureUrl(cards.seturl, c.bank_cardpic)
             return (
               <li key={id}>
                 <button type="button" class="bk-card" aria-pressed={framed === id} onClick={() => choose(id)}>
-                  {src !== '' && <img class="bk-pic" src={src} alt="银行卡" width={72} height={45} />}
+                  <img class="bk-pic" src={src} alt="银行卡" width={72} height={45} />
                   <span class="bk-number">{maskCard(asText(c.bank_cardcode))}</span>
                 </button>
               </li>
