@@ -197,7 +197,7 @@ test.describe('bank cards', () => {
     expect(await bound.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
   })
 
-  test('the demo member's bound card shows masked, framed as the chosen one, and a tap sends the choice', async ({ page, control }) => {
+  test("the demo member's bound card shows masked, framed as the chosen one, and a tap sends the choice", async ({ page, control }) => {
     await at(page, control, ME, 'addcard')
     await expect(page.locator('.bk-card')).toHaveCount(1)
     await expect(page.locator('.bk-card .bk-number')).toHaveText('6222********7890')
