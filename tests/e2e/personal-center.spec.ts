@@ -260,7 +260,7 @@ test.describe('feedback', () => {
   })
 })
 
-test.describe('help and about', () => {
+test.describe('help, about and the rating form', () => {
   test('opens and closes a topic with its table and link', async ({ page, control }) => {
     await at(page, control, undefined, 'help')
     await expect(page.locator('.fb-topic')).toHaveCount(4)
@@ -303,5 +303,23 @@ test.describe('help and about', () => {
     await expect(page.locator('.fb-about-list dd')).toHaveText(['https://m.oramy.example.com', 'V1.0.0'])
     await expect(page.locator('.fb-about-vq')).toHaveText('Copyright © Oramy 版权所有')
     await expect.poll(() => page.locator('.fb-logo').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+  })
+
+  test('estimate: one rating at a time, its label coloured only while chosen', async ({ page, control }) => {
+    await at(page, control, undefined, 'estimate')
+    const rating = (label: string) => page.getByRole('button', { name: label })
+    const colour = (label: string) => rating(label).locator('.fb-rating-label').evaluate((e) => getComputedStyle(e).color)
+    const plain = await colour('好评')
+    await rating('好评').click()
+    await expect(rating('好评')).toHaveAttribute('aria-pressed', 'true')
+    expect(await colour('好评')).toBe('rgb(224, 32, 32)')
+    await rating('中评').click()
+    expect(await colour('中评')).toBe('rgb(240, 140, 0)')
+    await rating('差评').click()
+    await expect(rating('差评')).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('.fb-rating[aria-pressed="true"]')).toHaveCount(1)
+    expect([await colour('好评'), await colour('中评'), await colour('差评')]).toEqual([plain, plain, plain])
+    await rating('差评').click()
+    await expect(rating('差评')).toHaveAttribute('aria-pressed', 'true')
   })
 })
