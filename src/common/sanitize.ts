@@ -3,11 +3,21 @@
 // could run would run with the member's session.
 import DOMPurify from 'dompurify'
 
-const TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'img', 'a']
+const TAGS = ['p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'img', 'a']
 const ATTRS = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan']
 /** Web addresses and addresses relative to the page; no javascript:, data: or other schemes. */
 const URL_OK = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 const WEB = /^https?:\/\//i
+
+/** An address that resolves, as the browser would resolve it, to http or https. */
+function webOrRelative(value: string): boolean {
+  try {
+    const u = new URL(value, 'https://relative.invalid/')
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
@@ -23,7 +33,12 @@ function instance(): ReturnType<typeof DOMPurify> {
         node.setAttribute('rel', 'noopener noreferrer')
       } else node.removeAttribute('href')
     }
-    if (node.nodeName === 'IMG' && node.hasAttribute('src') && !URL_OK.test(node.getAttribute('src') ?? '')) node.removeAttribute('src')
+    if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src')
+      if (src !== null && !(URL_OK.test(src) && webOrRelative(src))) node.removeAttribute('src')
+      // A picture the markup did not describe is decoration to a screen reader.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
+    }
   })
   purifier = p
   return p
