@@ -86,3 +86,25 @@ describe('avatar from the camera', () => {
     expect(f.log.toasts).toEqual([])
   })
 })
+
+describe('a form saved while the avatar is drawn', () => {
+  it('gets the new avatar, not the empty field, once the drawing is done', async () => {
+    const m = maker()
+    f.queuePicks(['album/a/me.jpg'])
+    const open = f.holdScaling()
+    void m.fromAlbum()
+    await settle()
+    expect(m.state.preview).toBe('local:album/a/me.jpg')
+    let sent: string | undefined
+    const saving = m.settled().then((b) => (sent = b))
+    await settle()
+    expect(sent).toBeUndefined()
+    open()
+    await saving
+    expect(sent).toBe('iVBORw0KGgo=')
+  })
+
+  it('with no new avatar the field stays empty at once', async () => {
+    expect(await maker().settled()).toBe('')
+  })
+})

@@ -35,7 +35,15 @@ export function createAvatarMaker(scope: Scope, deps: MediaDeps, changed: (s: Av
   }
   scope.onDispose(() => shown?.free())
 
-  async function make(file: Blob, url: string, free: () => void) {
+  /** The drawing under way, if any: a form saved meanwhile waits for it. */
+  let drawing: Promise<void> = Promise.resolve()
+
+  function make(file: Blob, url: string, free: () => void): Promise<void> {
+    drawing = draw(file, url, free)
+    return drawing
+  }
+
+  async function draw(file: Blob, url: string, free: () => void) {
     set({ preview: url })
     try {
       const png = await deps.images.scaleToPng(file, AVATAR_SIDE)
@@ -77,9 +85,19 @@ export function createAvatarMaker(scope: Scope, deps: MediaDeps, changed: (s: Av
     await make(photo, url, () => URL.revokeObjectURL(url))
   }
 
+  /**
+   * The avatar field once the picture shown is drawn: the form shows a new picture at once, and a
+   * "保存" tapped before its drawing is done must send that picture, not the empty field.
+   */
+  async function settled(): Promise<string> {
+    await drawing
+    return state.base64
+  }
+
   return {
     fromAlbum,
     fromCamera,
+    settled,
     get state() {
       return state
     },
@@ -89,14 +107,16 @@ export function createAvatarMaker(scope: Scope, deps: MediaDeps, changed: (s: Av
 export interface AvatarMaker extends AvatarState {
   fromAlbum(): Promise<void>
   fromCamera(): Promise<void>
+  /** The avatar field to send, after the drawing of a picture just chosen. */
+  settled(): Promise<string>
 }
 
-/** `const avatar = useAvatarMaker({ onPicked: hideSheet })`; the form sends `avatar.base64` as `headpic`. */
+/** `const avatar = useAvatarMaker({ onPicked: hideSheet })`; the form sends `await avatar.settled()` as `headpic`. */
 export function useAvatarMaker(events: AvatarEvents = {}, deps: MediaDeps = platformDeps): AvatarMaker {
   const scope = useScope()
   const [state, setState] = useState<AvatarState>({ base64: '', preview: undefined })
   const live = useMemo(() => ({ events }), [])
   live.events = events
   const maker = useMemo(() => createAvatarMaker(scope, deps, setState, { onPicked: () => live.events.onPicked?.() }), [scope])
-  return { ...state, fromAlbum: maker.fromAlbum, fromCamera: maker.fromCamera }
+  return { ...state, fromAlbum: maker.fromAlbum, fromCamera: maker.fromCamera, settled: maker.settled }
 }

@@ -1,5 +1,5 @@
 // personal_amend: my profile form: avatar, name, phone, sex, identity, "从事行业" with its showcase pictures.
-import { useEffect, useState } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
 import type { Stem } from '../../app/stems'
@@ -35,6 +35,7 @@ export default function PersonalAmend() {
   const [avatarFailed, setAvatarFailed] = useState(false)
   const avatar = useAvatarMaker()
   const pics = usePictureSlot('personal_amend')
+  const saving = useRef(false)
 
   useEffect(() => {
     void get_ajax_result(MINE, { phone: store.get(K.uname) }).then((reply) => {
@@ -61,7 +62,11 @@ export default function PersonalAmend() {
     // sex and identity with it. The reason the record is missing is shown again instead.
     if (!loaded?.ok) return dialogs.alert(loaded?.failure ?? '系统错误')
     const { name, sex, rank } = loaded.shown
-    const reply = await get_ajax_result(SAVE, { phone: store.get(K.uname), headpic: avatar.base64, name, sex, rank, h, hpic: pics.field })
+    // While a just-chosen avatar is still being drawn, a second tap must not send a second save.
+    if (saving.current) return
+    saving.current = true
+    const headpic = await scope.guard(avatar.settled())
+    const reply = await get_ajax_result(SAVE, { phone: store.get(K.uname), headpic, name, sex, rank, h, hpic: pics.field }).finally(() => (saving.current = false))
     if (!reply) return
     if (!isOk(reply)) return dialogs.alert(message(reply))
     void dialogs.message('正在保存...', 2000)
