@@ -11,7 +11,7 @@ const OFFICER = '13800000001'
 
 const SHOTS = process.env.QUOTES_SHOTS
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true })
 }
 
 const form = (r: Request) => [...new URLSearchParams(r.postData() ?? '')]
@@ -40,6 +40,13 @@ const row = (page: Page, label: string) => page.locator('.q-field', { has: page.
 
 test.describe('market', () => {
   test('both entries open the sign-up as a new window; the browsing chain leads to a price page', async ({ page }) => {
+    // The sign-up's code is held back (its idle prefetch too): the waiting indicator covers the phone until it is in.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/signup1-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
     await openWith(page, 'index_m', { showys: '1' })
     await page.getByRole('button', { name: '全国行情' }).click()
     await expect(screen(page, 'market')).toBeVisible()
@@ -50,12 +57,16 @@ test.describe('market', () => {
     await expect(page.locator('.tab[data-tab="buy"]')).toHaveAttribute('aria-current', 'page')
     await shot(page, 'market')
 
-    for (const entry of [page.getByRole('button', { name: '发行情' }), page.getByRole('button', { name: '行情官招募，点击报名' })]) {
-      await entry.click()
-      await expect(page.locator('.screen.screen-pop[data-stem="signup1"]')).toBeVisible()
-      await page.goBack()
-      await expect(screen(page, 'market')).toBeVisible()
-    }
+    await page.getByRole('button', { name: '发行情' }).click()
+    await expect(dialog(page, 'waiting')).toBeVisible()
+    release()
+    await expect(page.locator('.screen.screen-pop[data-stem="signup1"] .q-step-on')).toHaveText('1、我要报名')
+    await expect(dialog(page, 'waiting')).toHaveCount(0)
+    await page.goBack()
+    await page.getByRole('button', { name: '行情官招募，点击报名' }).click()
+    await expect(page.locator('.screen.screen-pop[data-stem="signup1"] .q-step-on')).toHaveText('1、我要报名')
+    await page.goBack()
+    await expect(screen(page, 'market')).toBeVisible()
 
     await page.getByRole('button', { name: '按品类查看行情' }).click()
     await expect(screen(page, 'market_more').locator('.q-tile')).toHaveCount(15)
@@ -196,10 +207,14 @@ test.describe('officer sign-up and the first quotation', () => {
   })
 
   test('a late id for a variety no longer chosen is dropped; "请选择" again empties the variety', async ({ page, control }) => {
+    // The review result's "发布行情" is the officer's other way in.
     await signIn(page, control, OFFICER)
-    await openWith(page, 'personal', { showys: '1' })
+    await openWith(page, 'signup3', { showys: '1', uid: '5' })
+    await expect(screen(page, 'signup3').locator('.q-step-on')).toHaveText('3、审核结果')
+    await shot(page, 'signup3')
     await page.getByRole('button', { name: '发布行情' }).click()
     await expect(page.locator('#q-variety option')).toHaveText(['请选择', '红富士', '嘎啦', '秦冠'])
+    expect(await key(page, 'uid')).toBe(await memberId(control, OFFICER))
 
     // The reply for 红富士 comes after the one for 嘎啦, chosen after it.
     await page.route('**/home/product/sel_pid', async (route) => {

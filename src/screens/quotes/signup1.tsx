@@ -84,12 +84,14 @@ export default function Signup1() {
         <PickRow label="身份" value={isSet(rank) ? rank : undefined} link="点击选择身份" onTap={() => open('select_identity')} />
         <fieldset class="q-field q-types">
           <legend>类型</legend>
-          {TYPES.map(([value, label]) => (
-            <label key={value} class="q-radio">
-              <input type="radio" name="q-type" value={value} checked={type === value} onChange={() => setType(value)} />
-              {label}
-            </label>
-          ))}
+          <div class="q-radios">
+            {TYPES.map(([value, label]) => (
+              <label key={value} class="q-radio">
+                <input type="radio" name="q-type" value={value} checked={type === value} onChange={() => setType(value)} />
+                {label}
+              </label>
+            ))}
+          </div>
         </fieldset>
         <PickRow label="地区" value={address || undefined} link="点击选择所在地区" onTap={() => void pickRegion()} />
         <PickRow label="品种" value={isSet(variety) ? variety : undefined} link="点击选择品种" onTap={() => open('select_varieties')} />
