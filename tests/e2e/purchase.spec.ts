@@ -191,6 +191,37 @@ test.describe('the purchase request wizard', () => {
   })
 })
 
+test.describe('without a reply, or with a refusal', () => {
+  for (const [stem, path, chip] of [
+    ['mygoods02', '/home/product/product_type', '.wz-chip'],
+    ['mygoods07', '/home/product/specification', '.wz-chip'],
+    ['m_hall', '/home/product/q_procurement', '.hl-card'],
+  ] as const) {
+    test(`${stem}: "系统错误" and nothing to choose`, async ({ page, control }) => {
+      await control.script(path, { http: 500 })
+      await openWith(page, stem, { g_id: '1' })
+      await expect(dialog(page, 'alert')).toContainText('系统错误')
+      await dialog(page, 'alert').getByRole('button').click()
+      await expect(screen(page, stem).locator(chip)).toHaveCount(0)
+    })
+  }
+
+  test('a refused publish shows nothing and the summary keeps its values', async ({ page, control }) => {
+    await signIn(page, control, BUYER)
+    await control.script('/home/product/procurement_product', { body: JSON.stringify({ status: 400, data: '请选择要货品种' }) })
+    await openWith(page, 'mygoods09', { g_text: '苹果', g_text_to: '红富士', backbg: '每天', cargo: '9', cargo_text: '斤' })
+    const s = screen(page, 'mygoods09')
+    await s.getByLabel('最低价').pressSequentially('2')
+    await s.getByLabel('最高价').pressSequentially('4')
+    const replied = page.waitForResponse((r) => r.url().endsWith('/home/product/procurement_product'))
+    await s.getByRole('button', { name: '确认发布' }).click()
+    await replied
+    await expect(dialog(page, 'toast')).toHaveCount(0)
+    await expect(s.getByLabel('最低价')).toHaveValue('2')
+    await expect(s.locator('.wz-sum-row', { hasText: '要货数量' }).locator('.wz-sum-value')).toHaveText('每天 9斤')
+  })
+})
+
 test.describe('my purchases', () => {
   test('a buyer without requests sees "暂无要货~" and can still publish', async ({ page, control }) => {
     await signIn(page, control, NEWCOMER)
