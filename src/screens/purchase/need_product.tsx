@@ -1,7 +1,7 @@
 // need_product: the seller's quotes in two tabs, "已报价" and "已结束", as fixed sample cards.
-import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
+import { Tabs } from '../../common/behaviour'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import type { Procurement } from './procurement'
@@ -20,31 +20,30 @@ const QUOTED: Procurement = { procurement_id: 'sample-quoted', procurement_name:
 const ENDED: Procurement = { ...QUOTED, procurement_id: 'sample-ended', bcount: 0, newprice: null }
 
 export default function NeedProduct() {
-  const [tab, setTab] = useState(0)
   return (
     <div class="rq-screen">
       <Header title="有人要货" />
-      <div class="rq-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button type="button" role="tab" id={'np-tab' + i} aria-controls={'np-list' + i} aria-selected={i === tab} class={'rq-tab' + (i === tab ? ' rq-tab-on' : '')} onClick={() => setTab(i)}>
-            {label}
-          </button>
-        ))}
-      </div>
-      <ul class="rq-list" id="np-list0" role="tabpanel" aria-labelledby="np-tab0" hidden={tab !== 0}>
-        <RequestCard
-          item={QUOTED}
-          ended={false}
-          onTap={() => {
-            // The sample names no request: the request screen shows its own sample, not the hall's last choice.
-            store.set(K.qg_id, '')
-            open('need_product_page')
-          }}
-        />
-      </ul>
-      <ul class="rq-list" id="np-list1" role="tabpanel" aria-labelledby="np-tab1" hidden={tab !== 1}>
-        <RequestCard item={ENDED} ended stateLabel="询价中" quoteLabel="我的报价" />
-      </ul>
+      <Tabs
+        id="np"
+        labels={TABS}
+        panel={(i) => (
+          <ul class="rq-list">
+            {i === 0 ? (
+              <RequestCard
+                item={QUOTED}
+                ended={false}
+                onTap={() => {
+                  // The sample names no request: the request screen shows its own sample, not the hall's last choice.
+                  store.set(K.qg_id, '')
+                  open('need_product_page')
+                }}
+              />
+            ) : (
+              <RequestCard item={ENDED} ended stateLabel="询价中" quoteLabel="我的报价" />
+            )}
+          </ul>
+        )}
+      />
     </div>
   )
 }
