@@ -6,6 +6,7 @@ import { Accounts } from './repos/accounts'
 import { Addresses } from './repos/addresses'
 import { BankCards } from './repos/bank-cards'
 import { Categories } from './repos/categories'
+import { Circle } from './repos/circle'
 import { Favourites } from './repos/favourites'
 import { Listings } from './repos/listings'
 import { MemberDirectory } from './repos/member-directory'
@@ -41,6 +42,7 @@ export interface Ctx {
   addresses: Addresses
   bankCards: BankCards
   support: Support
+  circle: Circle
   // accounts and their codes
   accounts: Accounts
   smsCodes: SmsCodes
@@ -68,6 +70,7 @@ export function repositories(db: DB) {
     addresses: new Addresses(db),
     bankCards: new BankCards(db),
     support: new Support(db),
+    circle: new Circle(db),
   }
 }
 

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path'
 import type { DB } from '../db'
 import { BUY_SEEDERS } from './buy'
 import { type Node, SECTIONS } from './categories'
+import { seedCircle } from './circle'
 import { seedDirectory } from './directory'
 import { MEMBERS } from './members'
 import { seedPersonalCenter } from './personal-center'
@@ -138,7 +139,7 @@ function seedSettings(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory, seedPersonalCenter]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedCircle, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory, seedPersonalCenter]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {
