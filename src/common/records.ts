@@ -91,9 +91,12 @@ export interface MemberRecord {
   member_hpic?: string
 }
 
-/** A post of the business circle. */
+/** A post of the business circle; the feed lists add its author's id, name and inline avatar. */
 export interface PostRecord {
   dynamic_id?: number | string
+  member_id?: number | string
+  member_name?: string
+  member_pic?: string
   dynamic_type?: string
   dynamic_content?: string
   dynamic_address?: string
@@ -108,6 +111,21 @@ export interface PostRecord {
   dynamic_comment?: number | string
   dynamic_praise?: number | string
   dynamic_look?: number | string
+}
+
+/** A comment on a post (commentindex, the detail's `comment`, a posted comment's `data`). */
+export interface CommentRecord {
+  /** A record without it is not shown. */
+  comment_username?: string
+  /** 1 = an answer to `comment_husername`. */
+  comment_stype?: number | string
+  comment_husername?: string
+  comment_content?: string
+  comment_pic?: string
+  /** 1 = written by the post's author. */
+  comment_type?: number | string
+  comment_userid?: number | string
+  comment_time?: string
 }
 
 /** A flag of the backend counts only when it is 1 (number or text). */

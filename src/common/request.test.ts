@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enterScope } from '../common/scope'
-import { dataRequest, formBody, get_ajax_result, quiet_result } from './request'
+import { dataRequest, formBody, get_ajax_batch, get_ajax_result, quiet_result } from './request'
 
 type Reply = { http?: number; body?: string; hang?: boolean; fail?: boolean; gate?: Promise<void> }
 let replies: Reply[] = []
@@ -108,6 +108,57 @@ describe('get_ajax_result', () => {
     const done = vi.fn()
     void get_ajax_result('/home/product/p_look').then(done)
     void get_ajax_result('/home/product/p_look').then(done)
+    enterScope()
+    await flush()
+    await flush()
+    expect(done).not.toHaveBeenCalled()
+    expect(shown('alert')).toHaveLength(0)
+    expect(shown('waiting')).toHaveLength(0)
+  })
+})
+
+describe('get_ajax_batch', () => {
+  const gated = (n: number) => {
+    const opens: Array<() => void> = []
+    for (let i = 0; i < n; i++) replies.push({ body: `{"status":200,"data":${i}}`, gate: new Promise((r) => opens.push(r)) })
+    return opens
+  }
+  const calls = (n: number) => Array.from({ length: n }, (_, i) => ['/home/dynamic/commentindex', { id: i }] as const)
+
+  it('starts the calls in order, never more than the limit at once, and returns the replies in call order', async () => {
+    const opens = gated(5)
+    const p = get_ajax_batch(calls(5), 2)
+    await flush()
+    expect(sent.map((s) => s.body)).toEqual(['id=0', 'id=1'])
+    expect(shown('waiting')).toHaveLength(1)
+    // The second reply comes first: the third call takes its place, the order of replies stays.
+    opens[1]!()
+    await flush()
+    await flush()
+    expect(sent.map((s) => s.body)).toEqual(['id=0', 'id=1', 'id=2'])
+    for (const o of [opens[0]!, opens[3]!, opens[2]!, opens[4]!]) o()
+    expect((await p)?.map((r) => r.data)).toEqual([0, 1, 2, 3, 4])
+    expect(sent).toHaveLength(5)
+    expect(shown('waiting')).toHaveLength(0)
+  })
+
+  it('after a call without a reply starts no further one, shows "系统错误" once and returns nothing', async () => {
+    replies.push({ body: '{"status":200}' }, { fail: true }, { body: 'null' }, { body: '{"status":200}' })
+    const p = get_ajax_batch(calls(6), 2)
+    await vi.waitFor(() => expect(shown('alert')).toHaveLength(1))
+    expect(shown('alert')[0]!.textContent).toContain('系统错误')
+    expect(shown('waiting')).toHaveLength(0)
+    closeAlert()
+    expect(await p).toBeUndefined()
+    expect(sent.length).toBeLessThan(6)
+  })
+
+  it('asks nothing for no calls, and never settles for a screen that was left', async () => {
+    expect(await get_ajax_batch([], 4)).toEqual([])
+    expect(sent).toHaveLength(0)
+    replies.push({ body: '{"status":200}' }, { fail: true })
+    const done = vi.fn()
+    void get_ajax_batch(calls(2), 2).then(done)
     enterScope()
     await flush()
     await flush()

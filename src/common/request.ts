@@ -95,6 +95,47 @@ function method(path: Endpoint, params: Params | undefined, _method: 'post', suc
 
 export const dataRequest = { method }
 
+/** One request of a batch: the path and its parameters. */
+export type Call = readonly [Endpoint, Params?]
+
+/**
+ * Awaited requests that need not wait for each other (`get_ajax_result` for each, as a screen
+ * that draws only once all are in): one waiting indicator covers them all, they are started in
+ * the order given with at most `limit` in flight, and the replies come back in that order.
+ * When one gets no reply, no further one starts, "系统错误" shows once and the batch resolves
+ * with `undefined`. Once its screen is left, it never settles.
+ */
+export async function get_ajax_batch(calls: readonly Call[], limit: number): Promise<Envelope[] | undefined> {
+  const scope = currentScope()
+  if (calls.length === 0) return []
+  const close = dialogs.waiting('正在加载')
+  const forget = scope.onDispose(close)
+  const replies: Envelope[] = new Array<Envelope>(calls.length)
+  let next = 0
+  let failed = false
+  const worker = async () => {
+    while (!failed && next < calls.length) {
+      const i = next++
+      const [path, params] = calls[i]!
+      let reply: unknown
+      try {
+        reply = await transport(path, params, SYNC_LIMIT_MS)
+      } catch {
+        reply = undefined
+      }
+      if (reply) replies[i] = reply as Envelope
+      else failed = true
+    }
+  }
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, calls.length)) }, worker))
+  close()
+  forget()
+  if (!scope.alive) return never()
+  if (!failed) return replies
+  await scope.guard(dialogs.alert('系统错误'))
+  return undefined
+}
+
 /**
  * The quiet request of the type-ahead search: awaited like `get_ajax_result`, but without the
  * waiting indicator and without any alert; resolves with `undefined` when no reply came.

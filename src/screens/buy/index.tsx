@@ -22,7 +22,7 @@ const FEED = '/home/product/s_procurement'
 export const swipeBack = true
 // The screens it leads to. Their code comes after the first page: fetched during the 1000 ms wait,
 // it would hold that page back on a slow link, and a card can only be tapped once it is in.
-const NEXT = ['all_page_next', 'hall', 'login'] as const
+const NEXT = ['all_page_next', 'hall', 'login', 'business'] as const
 
 interface Shown {
   item: SupplyItem

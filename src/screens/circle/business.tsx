@@ -1,0 +1,30 @@
+// business: the hot tab of the circle: the two promotion tiles and the hot posts.
+import { useEffect, useState } from 'preact/hooks'
+import { open } from '../../app/nav'
+import { FeedFrame } from './feed-frame'
+import { HotList } from './feed-list'
+import { type Loaded, loadHot } from './feed-load'
+import { K } from '../../store/keys'
+import './circle.css'
+
+export const READS = [K.uname] as const
+export const WRITES = [K.id, K.gzid] as const
+
+export const swipeBack = true
+export const next = ['business_page', 'business_vi', 'business_care', 'personal_qt'] as const
+
+export default function Business() {
+  const [feed, setFeed] = useState<Loaded>()
+  useEffect(() => {
+    void loadHot().then((f) => f && setFeed(f))
+  }, [])
+  return (
+    <FeedFrame tab="business" publish="issue">
+      <div class="c-tiles">
+        <button type="button" class="c-tile c-tile-hot" onClick={() => open('hot_new')}>上热门动态</button>
+        <button type="button" class="c-tile c-tile-promo" onClick={() => open('cirle_bus')}>生意圈推广</button>
+      </div>
+      <HotList feed={feed} empty="暂无关注~" />
+    </FeedFrame>
+  )
+}

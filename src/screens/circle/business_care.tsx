@@ -1,0 +1,43 @@
+// business_care: the following tab: the picture posts of followed members; for a visitor, the
+// hot posts under a prompt to log in.
+import { useEffect, useState } from 'preact/hooks'
+import { open } from '../../app/nav'
+import { K } from '../../store/keys'
+import { isSet, store } from '../../store/store'
+import { FollowedList, HotList } from './feed-list'
+import { FeedFrame } from './feed-frame'
+import { type Loaded, loadFollowed, loadHot } from './feed-load'
+import './circle.css'
+
+export const READS = [K.uname] as const
+export const WRITES = [K.id, K.gzid] as const
+
+export const swipeBack = true
+export const next = ['business_page', 'login'] as const
+
+export default function BusinessCare() {
+  const [signedIn] = useState(() => isSet(store.get(K.uname)))
+  const [feed, setFeed] = useState<Loaded>()
+  useEffect(() => {
+    void (signedIn ? loadFollowed() : loadHot()).then((f) => f && setFeed(f))
+  }, [])
+  return (
+    <FeedFrame tab="business_care" publish="issue">
+      {signedIn ? (
+        <FollowedList feed={feed} />
+      ) : (
+        <>
+          <div class="c-login">
+            <div class="c-login-text">
+              <p>你还没登录，下方展示的是热门动态</p>
+              <p>登录后，就可以看到朋友的生意动态了</p>
+            </div>
+            <button type="button" class="c-login-go" onClick={() => open('login')}>去登录</button>
+          </div>
+          {/* A visitor's avatar opens the profile as on the hot tab: a profile needs no account. */}
+          <HotList feed={feed} empty="暂无热门~" />
+        </>
+      )}
+    </FeedFrame>
+  )
+}

@@ -1,0 +1,58 @@
+// Loading a feed: the list, then what each shown post needs, drawn only once everything is in.
+// The per-post requests are started in the order the posts are shown, comments before the follow
+// state of each, and fly together a few at a time: one after the other, twenty posts on a 400 ms
+// link kept the phone behind the waiting layer for over sixteen seconds.
+import { type Envelope, isOk, rows, seturlOf } from '../../common/envelope'
+import type { Endpoint } from '../../common/endpoints'
+import type { PostRecord } from '../../common/records'
+import { type Call, get_ajax_batch, get_ajax_result, type Params } from '../../common/request'
+import { K } from '../../store/keys'
+import { store } from '../../store/store'
+import { hotPosts, idText, picturePosts } from './circle-logic'
+import type { FeedEntry } from './post-card'
+
+/**
+ * Requests in flight at once. A phone keeps six connections to one server over HTTP/1.1, so more
+ * would only queue in the browser; the bound also keeps a long feed from opening hundreds at once.
+ */
+export const PER_POST_LIMIT = 6
+
+const COMMENTS = '/home/dynamic/commentindex'
+const IS_FOLLOW = '/home/dynamic/isfollow'
+
+export type Loaded = { entries: FeedEntry[]; seturl: string } | 'refused'
+
+/** The per-post requests of a feed, in the order they start. */
+export function perPostCalls(posts: readonly PostRecord[], withFollow: boolean, uname: string | undefined): Call[] {
+  return posts.flatMap((p): Call[] => {
+    const comments: Call = [COMMENTS, { id: idText(p.dynamic_id) }]
+    return withFollow ? [comments, [IS_FOLLOW, { id: idText(p.member_id), uname }]] : [comments]
+  })
+}
+
+/**
+ * Asks `list` and then the per-post requests of the posts `pick` keeps. Resolves with the entries,
+ * 'refused' when the list did not answer 200, or undefined when a reply was missing ("系统错误"
+ * has shown).
+ */
+export async function loadFeed(list: Endpoint, params: Params, pick: (all: PostRecord[]) => PostRecord[], withFollow: boolean): Promise<Loaded | undefined> {
+  const reply = await get_ajax_result(list, params)
+  if (!reply) return undefined
+  if (!isOk(reply)) return 'refused'
+  const posts = pick(rows<PostRecord>(reply))
+  const uname = store.get(K.uname)
+  const replies = await get_ajax_batch(perPostCalls(posts, withFollow, uname), PER_POST_LIMIT)
+  if (!replies) return undefined
+  const step = withFollow ? 2 : 1
+  const entries = posts.map((post, i): FeedEntry => {
+    const follow: Envelope | undefined = withFollow ? replies[i * step + 1] : undefined
+    return { post, comments: replies[i * step]?.data, followed: withFollow ? follow?.follow === 'ok' : undefined }
+  })
+  return { entries, seturl: seturlOf(reply) }
+}
+
+/** The hot posts with their comments and follow states, as the hot tab and the visitor's following tab show them. */
+export const loadHot = () => loadFeed('/home/dynamic/hot', { name: store.get(K.uname) }, hotPosts, true)
+
+/** The picture posts of followed members with their comments. */
+export const loadFollowed = () => loadFeed('/home/dynamic/dynamic', { name: store.get(K.uname) }, picturePosts, false)

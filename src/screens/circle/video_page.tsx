@@ -1,0 +1,120 @@
+// video_page: one video post: the video playing at once, its text and counters, author, comments, bottom bar.
+import { useEffect, useRef, useState } from 'preact/hooks'
+import { Header } from '../../app/header'
+import { useScope } from '../../app/nav'
+import { asText, flag } from '../../common/records'
+import { get_ajax_result } from '../../common/request'
+import { avatarSrc } from '../../media/avatar'
+import { dialer } from '../../platform'
+import { K } from '../../store/keys'
+import { store } from '../../store/store'
+import { IdBadge } from '../buy/verify-badges'
+import { openProfile } from './circle-actions'
+import { CommentIcon, ViewIcon } from './circle-icons'
+import { countOr, idText, picturePaths, timeLine } from './circle-logic'
+import { CommentList, FollowHim, LikeButton, TalkBar, useTalk } from './detail-talk'
+import { type Detail, detailOf, useShownPost } from './detail-load'
+import './circle.css'
+
+export const READS = [K.vid, K.uname] as const
+export const WRITES = [K.gzid] as const
+const DETAIL = '/home/dynamic/detail_dynamic'
+
+export const swipeBack = true
+export const next = ['personal_qt', 'login'] as const
+
+export default function VideoPage() {
+  const postId = useShownPost(K.vid)
+  const [d, setD] = useState<Detail>()
+  useEffect(() => {
+    void (async () => {
+      const detail = detailOf(await get_ajax_result(DETAIL, { uname: store.get(K.uname), id: postId }))
+      // Only a video post fills this screen; anything else leaves it empty, without a line.
+      if (detail && flag(detail.post.dynamic_vtoken)) setD(detail)
+    })()
+  }, [])
+
+  const authorId = idText(d?.author.member_id)
+  const talk = useTalk({ stem: 'video_page', postId, authorId, likeNeedsAccount: true })
+  const p = d?.post
+  const cover = picturePaths(p)[0]
+  const video = asText(p?.dynamic_video)
+
+  return (
+    <div class="c-detail c-detail-video">
+      <Header title="视频详情" />
+      {d && p && (
+        <>
+          <Player src={video === '' ? '' : d.seturl + video} poster={cover === undefined ? '' : d.seturl + cover} />
+          <div class="c-detail-text">
+            <p class="c-text">
+              <span class="c-type">{'#' + asText(p.dynamic_type) + '#'}</span>
+              {asText(p.dynamic_content)}
+            </p>
+          </div>
+          <div class="c-vrow">
+            <span class="c-vbtn"><CommentIcon />{countOr(p.dynamic_comment, '评论')}</span>
+            <LikeButton talk={talk}>{countOr(p.dynamic_praise, '点赞')}</LikeButton>
+            <span class="c-vlook"><ViewIcon />{asText(p.dynamic_look)}</span>
+          </div>
+          <button type="button" class="c-author c-author-b" onClick={() => void openProfile(authorId)}>
+            <img class="c-avatar" src={avatarSrc(d.author.member_pic)} alt="" width={44} height={44} />
+            <span class="c-author-main">
+              <span class="c-name">
+                <span class="c-name-text">{asText(d.author.member_name)}</span>
+                <IdBadge />
+              </span>
+              <span class="c-when">
+                <span>{timeLine(p)}</span>
+                <span class="c-addr">{asText(p.dynamic_address)}</span>
+              </span>
+            </span>
+          </button>
+        </>
+      )}
+      <div class="c-acts">
+        <FollowHim authorId={authorId} followed={d?.follow === true} />
+        <button type="button" class="c-act">去咨询</button>
+        <button type="button" class="c-act" onClick={() => dialer.call(asText(d?.author.member_phone))}>打电话</button>
+      </div>
+      <CommentList comments={d?.comments ?? []} talk={talk} />
+      <TalkBar talk={talk} count={d?.commentcount} placeholder="" />
+    </div>
+  )
+}
+
+/**
+ * The video, playing inline at once where the browser lets it: muted, with the platform's
+ * controls and the cover as poster; the first tap on the screen turns the sound on. A file that
+ * cannot be played leaves the poster in its place, asked for once.
+ */
+function Player(props: { src: string; poster: string }) {
+  const scope = useScope()
+  const ref = useRef<HTMLVideoElement>(null)
+  const [broken, setBroken] = useState(props.src === '')
+  useEffect(() => {
+    const v = ref.current
+    if (!v) return
+    v.defaultMuted = true
+    v.muted = true
+    void v.play().catch(() => {})
+    scope.listen(document, 'pointerdown', () => (v.muted = false), { once: true })
+  }, [])
+  if (broken) return <img class="c-player" src={props.poster || 'images/lod.png'} alt="视频封面" width={375} height={375} />
+  return (
+    <video
+      ref={ref}
+      class="c-player"
+      src={props.src}
+      poster={props.poster}
+      controls
+      autoplay
+      muted
+      playsInline
+      preload="auto"
+      width={375}
+      height={375}
+      onError={() => setBroken(true)}
+    />
+  )
+}
