@@ -11,7 +11,7 @@ import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { IdBadge } from '../buy/verify-badges'
 import { openProfile } from './circle-actions'
-import { idText, picturePaths, timeLine } from './circle-logic'
+import { idText, postPictures, timeLine } from './circle-logic'
 import { CommentList, FollowHim, TalkBar, useTalk } from './detail-talk'
 import { type Detail, detailOf, useShownPost } from './detail-load'
 import './circle.css'
@@ -40,7 +40,7 @@ export default function BusinessPage() {
   const authorId = idText(d?.author.member_id)
   const talk = useTalk({ stem: 'business_page', postId, authorId, likeNeedsAccount: false })
   const p = d?.post
-  const pics = picturePaths(p)
+  const pics = postPictures(d?.seturl ?? '', p)
 
   return (
     <div class="c-detail">
@@ -62,8 +62,8 @@ export default function BusinessPage() {
       </section>
       {pics.length > 0 && (
         <div class="c-pics c-pics-detail">
-          {pics.map((path, i) => (
-            <LazyImg key={i + path} src={(d?.seturl ?? '') + path} alt="" width={115} height={115} />
+          {pics.map((src, i) => (
+            <LazyImg key={i + src} src={src} alt="" width={115} height={115} />
           ))}
         </div>
       )}

@@ -2,13 +2,14 @@
 import { useEffect, useState } from 'preact/hooks'
 import { isOk, rows, seturlOf } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
+import { pictureUrl } from '../../common/picture-url'
 import { asText, type PostRecord } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
 import { K } from '../../store/keys'
 import { openPost, openProfile } from './circle-actions'
 import { CommentIcon, LikeIcon, PlayIcon, ViewIcon } from './circle-icons'
-import { countOr, idText, picturePaths, videoPosts } from './circle-logic'
+import { countOr, idText, videoPosts } from './circle-logic'
 import { FeedFrame } from './feed-frame'
 import './circle.css'
 
@@ -44,11 +45,10 @@ export default function BusinessVi() {
 
 function VideoEntry({ post: p, seturl }: { post: PostRecord; seturl: string }) {
   const id = idText(p.dynamic_id)
-  const cover = picturePaths(p)[0]
   return (
     <article class="c-video">
       <button type="button" class="c-cover" aria-label={'播放：' + asText(p.dynamic_content)} onClick={() => void openPost(id, 'vid', 'video_page', true)}>
-        <LazyImg src={cover === undefined ? '' : seturl + cover} alt="" width={375} height={211} />
+        <LazyImg src={pictureUrl(seturl, p.dynamic_pic)} alt="" width={375} height={211} />
         <PlayIcon />
         <span class="c-cover-text">{asText(p.dynamic_content)}</span>
       </button>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CommentRecord, PostRecord } from '../../common/records'
-import { countOr, hotPosts, nameLine, picturePaths, picturePosts, preview, timeLine, videoPosts } from './circle-logic'
+import { countOr, hotPosts, nameLine, picturePosts, postPictures, preview, timeLine, videoPosts } from './circle-logic'
 import { commentParams } from './detail-talk'
 
 const post = (id: number, token: unknown, vtoken: unknown): PostRecord => ({ dynamic_id: id, dynamic_token: token as number, dynamic_vtoken: vtoken as number })
@@ -23,14 +23,15 @@ describe('which posts each tab shows', () => {
 
 describe('the picture list of a post', () => {
   it.each([
-    ['a.jpg,b.jpg', ['a.jpg', 'b.jpg']],
-    ['a.jpg,', ['a.jpg']],
-    [',a.jpg,,b.jpg,', ['a.jpg', 'b.jpg']],
+    ['u/a.jpg,u/b.jpg', ['http://s/u/a.jpg', 'http://s/u/b.jpg']],
+    ['u/a.jpg,', ['http://s/u/a.jpg']],
+    [',u/a.jpg,,u/b.jpg,', ['http://s/u/a.jpg', 'http://s/u/b.jpg']],
     ['', []],
     [undefined, []],
     [',', []],
-  ])('%j gives %j', (pic, paths) => {
-    expect(picturePaths({ dynamic_pic: pic })).toEqual(paths)
+    ['//elsewhere/x.jpg,u/a.jpg', ['http://s/u/a.jpg']],
+  ])('%j gives %j', (pic, urls) => {
+    expect(postPictures('http://s/', { dynamic_pic: pic })).toEqual(urls)
   })
 })
 

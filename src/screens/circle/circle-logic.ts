@@ -1,6 +1,7 @@
 // What the circle's screens make of a post and its comments: which posts a tab shows, the
 // pictures, the time line, the comment name line and the feed's five-slot comment preview.
 // Shared by the feeds, the detail screens, the member's own posts and the discover tab.
+import { pictureUrls } from '../../common/picture-url'
 import { asText, type CommentRecord, flag, type PostRecord } from '../../common/records'
 
 /** The hot tab shows only posts with `dynamic_token` 1. */
@@ -10,9 +11,9 @@ export const videoPosts = (list: readonly PostRecord[]): PostRecord[] => list.fi
 /** The following tab shows only picture posts: any `dynamic_vtoken` but 1. */
 export const picturePosts = (list: readonly PostRecord[]): PostRecord[] => list.filter((p) => p != null && !flag(p.dynamic_vtoken))
 
-/** The post's stored picture paths: the non-empty pieces of `dynamic_pic` split at ",", in order. */
-export function picturePaths(p: PostRecord | undefined): string[] {
-  return asText(p?.dynamic_pic).split(',').filter((s) => s !== '')
+/** The post's pictures: `seturl` before each non-empty piece of `dynamic_pic` split at ",", in order. */
+export function postPictures(seturl: string, p: PostRecord | undefined): string[] {
+  return pictureUrls(seturl, p?.dynamic_pic)
 }
 
 /** The publishing time as every circle screen shows it: month-day and time, "12-24 17:46". */

@@ -1,13 +1,12 @@
 // What the two detail screens read: the post id of their history entry and the detail reply.
-import { useState } from 'preact/hooks'
+import { useEntryValue } from '../../app/nav'
 import { isOk, seturlOf } from '../../common/envelope'
 import type { CommentRecord, PostRecord } from '../../common/records'
 import type { K } from '../../store/keys'
-import { store } from '../../store/store'
 
-/** The id of the post this screen shows, read once when it opens. */
+/** The id of the post this screen shows: the one its history entry showed, when back returns to it. */
 export function useShownPost(key: typeof K.id | typeof K.vid): string {
-  return useState(() => store.get(key) ?? '')[0]
+  return useEntryValue(key) ?? ''
 }
 
 /** What detail_dynamic gives a detail screen. */

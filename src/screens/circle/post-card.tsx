@@ -6,7 +6,7 @@ import { asText, type CommentRecord, type PostRecord } from '../../common/record
 import { avatarSrc } from '../../media/avatar'
 import { IdBadge } from '../buy/verify-badges'
 import { followAuthor, openPost, openProfile } from './circle-actions'
-import { idText, nameLine, picturePaths, preview, timeLine } from './circle-logic'
+import { idText, nameLine, postPictures, preview, timeLine } from './circle-logic'
 import { CommentIcon, ViewIcon } from './circle-icons'
 
 /** A post as a feed shows it, with what was asked for it. */
@@ -69,7 +69,7 @@ export function PostCard({ entry, seturl, variant, avatarOpens = true }: PostCar
 
 function PostBody({ entry, seturl }: { entry: FeedEntry; seturl: string }) {
   const p = entry.post
-  const pics = picturePaths(p)
+  const pics = postPictures(seturl, p)
   return (
     <>
       <span class="c-when">
@@ -78,8 +78,8 @@ function PostBody({ entry, seturl }: { entry: FeedEntry; seturl: string }) {
       </span>
       {pics.length > 0 && (
         <span class={'c-pics' + (pics.length === 1 ? ' c-pics-one' : '')}>
-          {pics.map((path, i) => (
-            <LazyImg key={i + path} src={seturl + path} alt="" width={108} height={108} />
+          {pics.map((src, i) => (
+            <LazyImg key={i + src} src={src} alt="" width={108} height={108} />
           ))}
         </span>
       )}

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { useScope } from '../../app/nav'
+import { isPicturePath, pictureUrl } from '../../common/picture-url'
 import { asText, flag } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
@@ -11,7 +12,7 @@ import { store } from '../../store/store'
 import { IdBadge } from '../buy/verify-badges'
 import { openProfile } from './circle-actions'
 import { CommentIcon, ViewIcon } from './circle-icons'
-import { countOr, idText, picturePaths, timeLine } from './circle-logic'
+import { countOr, idText, timeLine } from './circle-logic'
 import { CommentList, FollowHim, LikeButton, TalkBar, useTalk } from './detail-talk'
 import { type Detail, detailOf, useShownPost } from './detail-load'
 import './circle.css'
@@ -37,7 +38,6 @@ export default function VideoPage() {
   const authorId = idText(d?.author.member_id)
   const talk = useTalk({ stem: 'video_page', postId, authorId, likeNeedsAccount: true })
   const p = d?.post
-  const cover = picturePaths(p)[0]
   const video = asText(p?.dynamic_video)
 
   return (
@@ -45,7 +45,7 @@ export default function VideoPage() {
       <Header title="视频详情" />
       {d && p && (
         <>
-          <Player src={video === '' ? '' : d.seturl + video} poster={cover === undefined ? '' : d.seturl + cover} />
+          <Player src={isPicturePath(video) ? d.seturl + video : ''} poster={pictureUrl(d.seturl, p.dynamic_pic)} />
           <div class="c-detail-text">
             <p class="c-text">
               <span class="c-type">{'#' + asText(p.dynamic_type) + '#'}</span>
@@ -100,7 +100,7 @@ function Player(props: { src: string; poster: string }) {
     void v.play().catch(() => {})
     scope.listen(document, 'pointerdown', () => (v.muted = false), { once: true })
   }, [])
-  if (broken) return <img class="c-player" src={props.poster || 'images/lod.png'} alt="视频封面" width={375} height={375} />
+  if (broken) return <img class="c-player" src={props.poster} alt="视频封面" width={375} height={375} />
   return (
     <video
       ref={ref}
