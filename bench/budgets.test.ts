@@ -46,6 +46,8 @@ describe('the budget check', () => {
     expect(limit('switch.p95')).toEqual([['<=', 100]])
     expect(limit('list.tasksOver50')).toEqual([['<=', 0]])
     expect(limit('memory.heapGrowth')).toEqual([['<=', 10]])
+    expect(limit('circle.hot.ratio')).toEqual([['<=', 1.5]])
+    expect(limit('circle.care.ratio')).toEqual([['<=', 1.5]])
     expect(limit('load.s_procurement.ceiling')).toEqual([['>=', 0.5]])
     expect(limit('load.s_procurement.p99')).toEqual([['<', 50]])
     expect(limit('load.s_procurement.errors')).toEqual([['<=', 0]])

@@ -38,6 +38,8 @@ export const BUDGETS: readonly Budget[] = [
   { figure: 'switch.p95', op: '<=', limit: 100, text: '≤ 100 ms' },
   { figure: 'list.tasksOver50', op: '<=', limit: 0, text: '0' },
   { figure: 'memory.heapGrowth', op: '<=', limit: 10, text: '≤ 10 %' },
+  { figure: 'circle.hot.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
+  { figure: 'circle.care.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
   { figure: 'load.s_procurement.ceiling', op: '>=', limit: 0.5, text: '≥ 50 %' },
   ...(['s_procurement', 'detail_product', 'p_search'] as const).flatMap((c): Budget[] => [
     { figure: `load.${c}.p99`, op: '<', limit: 50, text: '< 50 ms' },

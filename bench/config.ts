@@ -19,6 +19,8 @@ export const START_RUNS = 5
 /** index → all_page_next → back round trips. */
 export const SWITCH_ROUNDS = 15
 export const TOUR_OPENINGS = 200
+/** Runs of the circle's two feeds, each in a new phone. */
+export const CIRCLE_RUNS = 5
 
 /** The home screen waits this long before it asks for its first page; the feed figure takes it off. */
 export const FEED_WAIT_MS = 1000

@@ -30,6 +30,28 @@ function addFiller(db: DB, atLeast: number): void {
   })()
 }
 
+/** Posts the circle's hot tab and following tab show in the bench. */
+export const CIRCLE_POSTS = 20
+
+/**
+ * The circle as the bench measures it: at least CIRCLE_POSTS hot posts (the newest posts promoted
+ * after the seed's own), and the first seed member following members until that many picture
+ * posts are theirs.
+ */
+function fillCircle(db: DB): void {
+  const count = (sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(...args) as number
+  const hot = count('SELECT COUNT(*) FROM posts WHERE dynamic_token = 1')
+  db.prepare('UPDATE posts SET dynamic_token = 1 WHERE dynamic_id IN (SELECT dynamic_id FROM posts WHERE dynamic_token != 1 ORDER BY dynamic_created DESC LIMIT ?)').run(Math.max(0, CIRCLE_POSTS - hot))
+  const me = count('SELECT MIN(member_id) FROM members')
+  const followed = () => count('SELECT COUNT(*) FROM posts p JOIN follows f ON f.member_id = p.member_id AND f.follower_id = ? WHERE p.dynamic_vtoken != 1', me)
+  const others = db.prepare('SELECT member_id FROM members WHERE member_id != ? ORDER BY member_id').pluck().all(me) as number[]
+  const follow = db.prepare('INSERT OR IGNORE INTO follows (follower_id, member_id, created_at) VALUES (?, ?, ?)')
+  for (const m of others) {
+    if (followed() >= CIRCLE_POSTS) break
+    follow.run(me, m, Date.now())
+  }
+}
+
 export interface BenchData {
   dataDir: string
   /** The first feed page, as the home screen receives it. */
@@ -45,6 +67,7 @@ export function prepareData(dataDir: string, now = Date.now()): BenchData {
   try {
     seedIfEmpty(db, { now, uploadsDir: uploads, pictures: true, accounts: readSeedAccounts(), passwords: new Passwords(SCRYPT_N) })
     addFiller(db, LONG_LIST_ROWS + 5 * PAGE_SIZE)
+    fillCircle(db)
     const rows = db.prepare('SELECT COUNT(*) FROM products WHERE product_token = 0').pluck().get() as number
     return { dataDir, firstPage: new Products(db).page(1), rows }
   } finally {

@@ -1,6 +1,8 @@
 // From measurements to the report's figures, in the order the table shows them.
 import type { Figure, Figures } from './budgets'
 import { FEED_WAIT_MS } from './config'
+import type { CircleSamples } from './circle'
+import { SLOW_LINK } from './config'
 import type { LoadResult } from './load'
 import type { LongListResult } from './long-list'
 import type { MemoryResult } from './memory'
@@ -97,4 +99,15 @@ export function loadFigures(bare: LoadResult, cases: readonly LoadResult[]): Fig
     }
   }
   return f
+}
+
+/** The circle's feeds, in milliseconds and over three round trips of the slow link. */
+export function circleFigures(c: CircleSamples): Figures {
+  const three = 3 * SLOW_LINK.latency
+  return {
+    'circle.hot': of(`circle hot tab (${c.hotPosts} posts): tap on 生意圈 to the list drawn`, 'ms', c.hot),
+    'circle.hot.ratio': of('circle hot tab ÷ three round trips', '×', c.hot.map((t) => t / three)),
+    'circle.care': of(`circle following tab (${c.carePosts} posts): tap on 关注 to the list drawn`, 'ms', c.care),
+    'circle.care.ratio': of('circle following tab ÷ three round trips', '×', c.care.map((t) => t / three)),
+  }
 }

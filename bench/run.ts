@@ -1,4 +1,4 @@
-// npm run bench [-- --check] [-- --readme] [-- --only start,switch,list,memory,load] [-- --table]
+// npm run bench [-- --check] [-- --readme] [-- --only start,switch,list,memory,circle,load] [-- --table]
 // Builds the app, serves it with the stand-in from a fresh data folder, measures it on an
 // emulated slow phone side by side with a static baseline page, loads the stand-in, prints the
 // table and writes bench/report.json (keeping the previous one).
@@ -9,9 +9,10 @@ import { join, resolve } from 'node:path'
 import { writeBaseline } from './baseline'
 import { launch } from './browser'
 import { type Figures, checkBudgets, exitCode } from './budgets'
-import { CPU_SLOWDOWN, LOAD_CONNECTIONS, LOAD_SECONDS, PHONE, SLOW_LINK, START_RUNS, SWITCH_ROUNDS, TOUR_OPENINGS } from './config'
+import { circleFeeds } from './circle'
+import { CIRCLE_RUNS, CPU_SLOWDOWN, LOAD_CONNECTIONS, LOAD_SECONDS, PHONE, SLOW_LINK, START_RUNS, SWITCH_ROUNDS, TOUR_OPENINGS } from './config'
 import { prepareData } from './data'
-import { listFigures, loadFigures, memoryFigures, startFigures, switchFigures } from './figures'
+import { circleFigures, listFigures, loadFigures, memoryFigures, startFigures, switchFigures } from './figures'
 import { BARE, loadCase, loadCases } from './load'
 import { longList } from './long-list'
 import { memoryTour } from './memory'
@@ -23,7 +24,7 @@ import { missingFromTour, TOUR } from './tour'
 const ROOT = resolve(import.meta.dirname, '..')
 const REPORT = join(ROOT, 'bench/report.json')
 const PREVIOUS = join(ROOT, 'bench/report.previous.json')
-const PHASES = ['start', 'switch', 'list', 'memory', 'load'] as const
+const PHASES = ['start', 'switch', 'list', 'memory', 'circle', 'load'] as const
 type Phase = (typeof PHASES)[number]
 
 const args = process.argv.slice(2)
@@ -146,6 +147,10 @@ async function main(): Promise<number> {
         const missing = missingFromTour(builtScreens())
         if (missing.length) notes.push(`built screens not on the memory tour (add them to bench/tour.ts): ${missing.join(', ')}`)
       }
+      if (phases.has('circle')) {
+        log(`circle feeds, ${CIRCLE_RUNS} runs`)
+        Object.assign(figures, circleFigures(await circleFeeds(browser, appUrl, CIRCLE_RUNS)))
+      }
     } finally {
       await browser.close()
     }
@@ -177,6 +182,7 @@ async function main(): Promise<number> {
       startRuns: START_RUNS,
       switchRounds: SWITCH_ROUNDS,
       tourOpenings: TOUR_OPENINGS,
+      circleRuns: CIRCLE_RUNS,
       load: { seconds: LOAD_SECONDS, connections: LOAD_CONNECTIONS },
       phases: [...phases],
       machine: { cores: cpus().length, loadAverageAtStart: Number(busyAtStart.toFixed(2)), loadAverageAtEnd: Number(loadavg()[0]!.toFixed(2)) },

@@ -46,6 +46,12 @@ export const TOUR: readonly TourStop[] = [
   { stem: 'shop' },
   { stem: 'personal_qt', store: { gzid: '2' } },
   { stem: 'personal_qt_page' },
+  // business circle
+  { stem: 'business', ready: '[data-list="hot"]' },
+  { stem: 'business_page', store: { id: '1' }, ready: '.c-comments' },
+  { stem: 'business_vi', ready: '[data-list="video"]' },
+  { stem: 'video_page', store: { vid: '10' }, ready: '.c-player' },
+  { stem: 'business_care', ready: '[data-list="care"]' },
   // me
   { stem: 'personal' },
   { stem: 'personal_amend' },

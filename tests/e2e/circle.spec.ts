@@ -155,6 +155,8 @@ test('a video from the video tab plays inline at once, with its cover as poster'
   await expect(quiet.locator('.c-vbtn').nth(1)).toHaveText('点赞')
   await tab.locator('.c-cover').first().click()
   const video = screen(page, 'video_page').locator('video')
+  await expect(screen(page, 'video_page').locator('.c-player')).toBeVisible()
+  expect(await video.count(), 'the seed made no video: install ffmpeg (apt-get install -y ffmpeg)').toBe(1)
   await expect(video).toHaveAttribute('poster', /uploads\/seed\/.+\.jpg$/)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(0.3)
   expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.muted, v.playsInline])).toEqual([false, true, true])
