@@ -13,7 +13,8 @@ export interface CommentRecord {
   comment_stype: number
   comment_husername: string
   comment_content: string
-  comment_pic: string
+  /** The commenter's avatar; only the detail screens show it. */
+  comment_pic?: string
   comment_type: number
   comment_userid: number
   comment_time: string
@@ -23,8 +24,8 @@ const FEED = `SELECT ${POST_COLUMNS.replace(/(\w+)/g, 'p.$1')}, p.member_id, m.m
   FROM posts p JOIN members m ON m.member_id = p.member_id`
 
 // comment_type: 1 when the commenter wrote the post (the detail screens show "楼主").
-const COMMENTS = `SELECT m.member_name AS comment_username, CASE WHEN c.reply_name IS NULL THEN 0 ELSE 1 END AS comment_stype,
-    COALESCE(c.reply_name, '') AS comment_husername, c.comment_content, m.member_pic AS comment_pic,
+const comments = (pic: boolean) => `SELECT m.member_name AS comment_username, CASE WHEN c.reply_name IS NULL THEN 0 ELSE 1 END AS comment_stype,
+    COALESCE(c.reply_name, '') AS comment_husername, c.comment_content,${pic ? ' m.member_pic AS comment_pic,' : ''}
     CASE WHEN c.member_id = p.member_id THEN 1 ELSE 0 END AS comment_type, c.member_id AS comment_userid, c.comment_time
   FROM comments c JOIN members m ON m.member_id = c.member_id JOIN posts p ON p.dynamic_id = c.dynamic_id`
 
@@ -37,8 +38,9 @@ export class Circle {
       followed: db.prepare(`${FEED} JOIN follows f ON f.member_id = p.member_id AND f.follower_id = ? ORDER BY p.dynamic_created DESC, p.dynamic_id DESC`),
       post: db.prepare(`SELECT ${POST_COLUMNS}, member_id FROM posts WHERE dynamic_id = ?`),
       author: db.prepare('SELECT member_id, member_name, member_pic, member_phone FROM members WHERE member_id = ?'),
-      comments: db.prepare(`${COMMENTS} WHERE c.dynamic_id = ? ORDER BY c.comment_id`),
-      comment: db.prepare(`${COMMENTS} WHERE c.comment_id = ?`),
+      comments: db.prepare(`${comments(true)} WHERE c.dynamic_id = ? ORDER BY c.comment_id`),
+      preview: db.prepare(`${comments(false)} WHERE c.dynamic_id = ? ORDER BY c.comment_id`),
+      comment: db.prepare(`${comments(true)} WHERE c.comment_id = ?`),
       addComment: db.prepare(
         `INSERT INTO comments (dynamic_id, member_id, reply_name, reply_member_id, comment_content, comment_time, created_at)
          VALUES (@dynamic_id, @member_id, @reply_name, @reply_member_id, @content, @time, @created)`,
@@ -74,6 +76,14 @@ export class Circle {
 
   comments(postId: number): CommentRecord[] {
     return this.q.comments.all(postId) as CommentRecord[]
+  }
+
+  /**
+   * The comments as a feed's preview reads them: without the commenters' avatars, which only the
+   * detail screens show and which made every preview carry a few kilobytes per comment.
+   */
+  preview(postId: number): CommentRecord[] {
+    return this.q.preview.all(postId) as CommentRecord[]
   }
 
   /** Adds one view; false when there is no such post. */

@@ -85,7 +85,7 @@ describe('the feeds', () => {
     for (const id of ['999999', '', 'x']) expect((await post(D + 'look', { id })).json().status).toBe(404)
   })
 
-  it('commentindex: the records in the order written, with answers and the author marked', async () => {
+  it('commentindex: the records in the order written, with answers and the author marked, without avatars', async () => {
     const withAnswer = count('SELECT dynamic_id FROM comments WHERE reply_name IS NOT NULL ORDER BY comment_id LIMIT 1')
     const r = (await post(D + 'commentindex', { id: withAnswer })).json()
     expect(r.status).toBe(200)
@@ -96,7 +96,6 @@ describe('the feeds', () => {
         comment_stype: c.reply_name == null ? 0 : 1,
         comment_husername: c.reply_name ?? '',
         comment_content: c.comment_content,
-        comment_pic: expect.any(String),
         comment_type: c.member_id === c.author ? 1 : 0,
         comment_userid: c.member_id,
         comment_time: c.comment_time,
@@ -197,7 +196,9 @@ describe('the name check and the comment it guards', () => {
     expect(r.data.comment_pic.length).toBeGreaterThan(16)
     expect(count('SELECT dynamic_comment FROM posts WHERE dynamic_id = ?', dynamic_id)).toBe(before + 1)
     const listed = (await post(D + 'commentindex', { id: dynamic_id })).json().data
-    expect(listed.at(-1)).toEqual(r.data)
+    const { comment_pic, ...shown } = r.data
+    expect(listed.at(-1)).toEqual(shown)
+    expect(comment_pic).toBe(one<{ member_pic: string }>('SELECT member_pic FROM members WHERE member_id = ?', idOf(A1)).member_pic)
     // The author answering on their own post is marked, whatever gid says.
     const own = (await post(D + 'comment', { uname: A2, gid: 1, content: '谢谢', id: dynamic_id, pl: '洛川果业', plid: idOf(A1) }, t.cookieFor(A2))).json()
     expect(own.data).toMatchObject({ comment_type: 1, comment_stype: 1, comment_husername: '洛川果业', comment_userid: member_id })
@@ -236,7 +237,10 @@ describe('detail_dynamic', () => {
     expect(r.data.member_id).toBeUndefined()
     expect(r.arr).toMatchObject({ member_id, member_name: '绿源蔬菜', member_phone: A2 })
     expect(r.seturl).toBe('http://stand.in/')
-    expect(r.comment).toEqual((await post(D + 'commentindex', { id: dynamic_id })).json().data)
+    const preview = (await post(D + 'commentindex', { id: dynamic_id })).json().data
+    // The detail carries the commenters' avatars; the preview the same comments without them.
+    expect(r.comment.every((c: { comment_pic?: unknown }) => typeof c.comment_pic === 'string')).toBe(true)
+    expect(r.comment.map(({ comment_pic: _, ...c }: { comment_pic?: string }) => c)).toEqual(preview)
     expect(r.commentcount).toBe(r.comment.length)
   })
 

@@ -44,7 +44,7 @@ function feedRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(D + 'commentindex', async (req) => {
     const id = positiveInt(text(req.body, 'id'))
-    return ok(id === undefined ? [] : circle.comments(id))
+    return ok(id === undefined ? [] : circle.preview(id))
   })
 
   // Whether the signed-in member follows `id`; a visitor follows nobody.
