@@ -73,6 +73,28 @@ describe('the stand-in as a whole', () => {
   })
 })
 
+describe('compressed JSON replies', () => {
+  const hot = (accept?: string) => t.app.inject({ method: 'POST', url: '/home/dynamic/hot', ...form({ name: '' }), ...(accept ? { headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': accept } } : {}) })
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])('a client accepting %s gets the reply compressed, and the same reply', async (accept, encoding, decode) => {
+    const plain = await hot()
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    const r = await hot(accept)
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(r.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+    expect(JSON.parse(decode(r.rawPayload).toString())).toEqual(plain.json())
+  })
+
+  it('leaves a short reply as it is', async () => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/dynamic/look', headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'br' }, payload: 'id=1' })
+    expect(r.headers['content-encoding']).toBeUndefined()
+    expect(r.json().status).toBe(200)
+  })
+})
+
 describe('the built client', () => {
   let c: Awaited<ReturnType<typeof testApp>>
   const script = 'console.log("' + 'oramy '.repeat(100) + '")\n'

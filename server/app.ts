@@ -1,8 +1,10 @@
+import compress from '@fastify/compress'
 import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { constants as zlib } from 'node:zlib'
 import { join } from 'node:path'
 import { Clock } from './clock'
 import type { Config } from './config'
@@ -57,6 +59,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const page = join(config.distDir, 'index.html')
   await securityHeaders(app, existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [])
+  // JSON replies travel compressed to a client that accepts it: the circle's lists carry the
+  // author's inline avatar with every post, the same few avatars over and over (about 190 KB that
+  // brotli makes about 27 KB on a slow phone link). Only JSON: the build's files come compressed
+  // already, pictures and videos do not shrink.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json\b/,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
   await app.register(cookie)
   await app.register(formbody, { bodyLimit: 512 * 1024 })
 
