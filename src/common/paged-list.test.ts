@@ -6,10 +6,18 @@ import type { Envelope } from './envelope'
 
 const replies: Array<Envelope | undefined> = []
 const pages: unknown[] = []
+/** What happened, in order: a page sent early ("sent 1") and a page handled ("handled 1"). */
+const events: string[] = []
 vi.mock('./request', () => ({
-  get_ajax_result: vi.fn(async (_path: string, params: Record<string, unknown>) => {
+  sendEarly: vi.fn((path: string, params: Record<string, unknown>) => {
+    events.push('sent ' + String(params.page))
+    return { path, reply: Promise.resolve(replies.shift()) }
+  }),
+  get_ajax_result: vi.fn(async (_path: string, params: Record<string, unknown>, early?: { reply: Promise<Envelope | undefined> }) => {
     pages.push(params.page)
-    return replies.shift()
+    const reply = early ? await early.reply : replies.shift()
+    events.push('handled ' + String(params.page))
+    return reply
   }),
 }))
 const { pageLoader } = await import('./paged-list')
@@ -21,6 +29,7 @@ const loaderWith = (seen: Row[][]) =>
 beforeEach(() => {
   replies.length = 0
   pages.length = 0
+  events.length = 0
   document.body.innerHTML = '<div id="app"></div>'
   store.set(K.i, '1')
   enterScope()
@@ -83,6 +92,35 @@ describe('the next-page loader', () => {
     enterScope()
     await vi.advanceTimersByTimeAsync(2000)
     expect(pages).toEqual([])
+    vi.useRealTimers()
+  })
+
+  it('scheduleEarly sends the page at once and handles its reply only when the wait is over', async () => {
+    vi.useFakeTimers()
+    const seen: Row[][] = []
+    const loader = loaderWith(seen)
+    replies.push({ status: 200, data: [{ product_id: 1 }] })
+    loader.scheduleEarly(1000)
+    expect(events).toEqual(['sent 1'])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(seen).toEqual([])
+    loader.schedule(1000)
+    loader.scheduleEarly(1000)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(events).toEqual(['sent 1', 'handled 1'])
+    expect(seen).toEqual([[{ product_id: 1 }]])
+    expect(store.get(K.i)).toBe('2')
+    vi.useRealTimers()
+  })
+
+  it('scheduleEarly sends nothing while a load is scheduled', async () => {
+    vi.useFakeTimers()
+    const loader = loaderWith([])
+    replies.push({ status: 200, data: [] })
+    loader.schedule(1000)
+    loader.scheduleEarly(1000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(events).toEqual(['handled 1'])
     vi.useRealTimers()
   })
 })

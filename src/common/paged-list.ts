@@ -4,7 +4,7 @@ import { K } from '../store/keys'
 import { store } from '../store/store'
 import type { Endpoint } from './endpoints'
 import { type Envelope, isOk, rows } from './envelope'
-import { get_ajax_result, type Params } from './request'
+import { type EarlyRequest, get_ajax_result, type Params, sendEarly } from './request'
 
 export interface PageLoaderOptions<T> {
   path: Endpoint
@@ -21,6 +21,11 @@ export interface PageLoader {
   load(): Promise<void>
   /** Loads after `delayMs`; triggers while a load is scheduled or running fold into it. */
   schedule(delayMs: number): void
+  /**
+   * Like `schedule`, but the page's request leaves at once: its reply is handled when `delayMs`
+   * have passed, or when it arrives if that is later.
+   */
+  scheduleEarly(delayMs: number): void
 }
 
 /**
@@ -33,9 +38,11 @@ export function pageLoader<T = Record<string, unknown>>(opts: PageLoaderOptions<
   let running: Promise<void> | undefined
   let scheduled = false
 
-  async function run(): Promise<void> {
-    const page = store.get(K.i)
-    const reply = await get_ajax_result(opts.path, { page, ...opts.params?.() })
+  const paramsOf = (page: string | undefined): Params => ({ page, ...opts.params?.() })
+
+  async function run(early?: { page: string | undefined; request: EarlyRequest }): Promise<void> {
+    const page = early ? early.page : store.get(K.i)
+    const reply = await get_ajax_result(opts.path, paramsOf(page), early?.request)
     if (!reply) return
     if (isOk(reply)) {
       opts.append(rows<T>(reply).filter((r) => r != null && !opts.skip(r)), reply)
@@ -45,20 +52,27 @@ export function pageLoader<T = Record<string, unknown>>(opts: PageLoaderOptions<
     }
   }
 
-  function load(): Promise<void> {
-    running ??= run().finally(() => (running = undefined))
+  function load(early?: Parameters<typeof run>[0]): Promise<void> {
+    running ??= run(early).finally(() => (running = undefined))
     return running
   }
 
+  function later(delayMs: number, early?: Parameters<typeof run>[0]) {
+    if (scheduled || running) return
+    scheduled = true
+    scope.timeout(() => {
+      scheduled = false
+      void load(early)
+    }, delayMs)
+  }
+
   return {
-    load,
-    schedule(delayMs) {
+    load: () => load(),
+    schedule: (delayMs) => later(delayMs),
+    scheduleEarly(delayMs) {
       if (scheduled || running) return
-      scheduled = true
-      scope.timeout(() => {
-        scheduled = false
-        void load()
-      }, delayMs)
+      const page = store.get(K.i)
+      later(delayMs, { page, request: sendEarly(opts.path, paramsOf(page)) })
     },
   }
 }

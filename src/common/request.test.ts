@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enterScope } from '../common/scope'
-import { dataRequest, formBody, get_ajax_batch, get_ajax_result, quiet_result } from './request'
+import { dataRequest, formBody, get_ajax_batch, get_ajax_result, quiet_result, sendEarly } from './request'
 
 type Reply = { http?: number; body?: string; hang?: boolean; fail?: boolean; gate?: Promise<void> }
 let replies: Reply[] = []
@@ -260,5 +260,45 @@ describe('the quiet request of the type-ahead search', () => {
     await flush()
     await flush()
     expect(done).not.toHaveBeenCalled()
+  })
+})
+
+describe('an awaited request sent early', () => {
+  const FEED = '/home/product/s_procurement'
+
+  it('leaves at once, shows nothing until the screen awaits it, and is not sent twice', async () => {
+    let open!: () => void
+    replies.push({ body: '{"status":200,"data":[1]}', gate: new Promise((r) => (open = r)) })
+    const early = sendEarly(FEED, { page: 1 })
+    await flush()
+    expect(sent).toEqual([{ url: 'http://api.test/home/product/s_procurement', body: 'page=1' }])
+    expect(shown('waiting')).toHaveLength(0)
+    const p = get_ajax_result(FEED, { page: 1 }, early)
+    await flush()
+    expect(shown('waiting')).toHaveLength(1)
+    open()
+    expect(await p).toEqual({ status: 200, data: [1] })
+    expect(sent).toHaveLength(1)
+    expect(shown('waiting')).toHaveLength(0)
+  })
+
+  it('a failure that came before the screen awaited it shows 系统错误 only when it does', async () => {
+    replies.push({ fail: true })
+    const early = sendEarly(FEED, { page: 1 })
+    await flush()
+    await flush()
+    expect(shown('alert')).toHaveLength(0)
+    const p = get_ajax_result(FEED, { page: 1 }, early)
+    await flush()
+    expect(shown('alert')[0]!.textContent).toContain('系统错误')
+    closeAlert()
+    expect(await p).toBeUndefined()
+  })
+
+  it('an early request of another path is not taken for this one', async () => {
+    replies.push({ body: '{"status":200,"data":"early"}' }, { body: '{"status":200,"data":"own"}' })
+    const early = sendEarly(FEED, { page: 1 })
+    expect(await get_ajax_result('/home/product/g_product', {}, early)).toEqual({ status: 200, data: 'own' })
+    expect(sent.map((r) => r.url)).toEqual(['http://api.test/home/product/s_procurement', 'http://api.test/home/product/g_product'])
   })
 })

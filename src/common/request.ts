@@ -39,18 +39,36 @@ async function transport(path: Endpoint, params: Params | undefined, limitMs: nu
 
 const never = <T>() => new Promise<T>(() => {})
 
+/** An awaited request sent ahead of the moment its screen awaits it. */
+export interface EarlyRequest {
+  readonly path: Endpoint
+  readonly reply: Promise<unknown>
+}
+
+/**
+ * Sends an awaited request now, for a `get_ajax_result` that comes later: the network time runs
+ * during a wait the screen must keep anyway, and everything the person sees (the waiting
+ * indicator, the reply's handling, "系统错误") still happens at the later call.
+ */
+export function sendEarly(path: Endpoint, params?: Params): EarlyRequest {
+  const reply = transport(path, params, SYNC_LIMIT_MS)
+  reply.catch(() => {})
+  return { path, reply }
+}
+
 /**
  * The awaited request (`get_ajax_result`): the waiting indicator "正在加载" covers the screen until
  * the reply is in. Resolves with the reply, or, after the alert "系统错误", with `undefined`:
- * the caller stops there. Once its screen is left, it never settles.
+ * the caller stops there. Once its screen is left, it never settles. Given the `early` request of
+ * the same path, it awaits that reply instead of sending another.
  */
-export async function get_ajax_result(path: Endpoint, params?: Params): Promise<Envelope | undefined> {
+export async function get_ajax_result(path: Endpoint, params?: Params, early?: EarlyRequest): Promise<Envelope | undefined> {
   const scope = currentScope()
   const close = dialogs.waiting('正在加载')
   const forget = scope.onDispose(close)
   let reply: unknown
   try {
-    reply = await transport(path, params, SYNC_LIMIT_MS)
+    reply = await (early?.path === path ? early.reply : transport(path, params, SYNC_LIMIT_MS))
   } catch {
     reply = undefined
   }

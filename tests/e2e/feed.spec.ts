@@ -5,15 +5,20 @@ const items = (page: Page) => page.locator('[data-feed] li')
 const toBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 
 test.describe('home feed', () => {
-  test('the first page comes one second after opening', async ({ page }) => {
+  test('the first page comes one second after opening; its request leaves at once, and only once', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => r.url().endsWith('/home/product/s_procurement') && asked.push(r.postData() ?? ''))
     await page.clock.install({ time: 0 })
     await page.clock.pauseAt(1)
     await openWith(page, 'index', { showys: '1' })
     await page.clock.runFor(900)
+    await expect.poll(() => asked).toEqual(['page=1'])
     await expect(items(page)).toHaveCount(0)
+    await expect(dialog(page, 'waiting')).toHaveCount(0)
     // The second starts when the screen is ready, a frame after it was opened.
     await page.clock.runFor(200)
     await expect(items(page)).toHaveCount(10)
+    expect(asked).toEqual(['page=1'])
     const first = items(page).first()
     await expect(first.locator('.feed-title')).toHaveText('洛川红富士苹果 80#以上 脆甜多汁')
     await expect(first.locator('.feed-new')).toHaveText('新品上市')

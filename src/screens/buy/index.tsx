@@ -54,7 +54,8 @@ export default function Index() {
         first = false
       },
     })
-    loader.schedule(1000)
+    // The first page waits 1000 ms before it shows; its request need not wait with it.
+    loader.scheduleEarly(1000)
     scope.listen(window, 'scroll', () => {
       const doc = document.documentElement
       if (Math.ceil(window.scrollY + window.innerHeight) >= doc.scrollHeight) loader.schedule(1000)
