@@ -2,12 +2,12 @@
 import { useMemo, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { quiet_result } from '../../common/request'
 import { dialer, dialogs } from '../../platform'
 import { latestOnly } from '../buy/latest-only'
 import { CountLine, CustomerEntry, CustomerField } from './customer-entry'
 import { type CustomerMatch, searchShown } from './customer-logic'
 import { shown } from './directory-logic'
+import { searchRequest } from './search-request'
 import { textChanges } from './text-changes'
 import './members.css'
 
@@ -29,8 +29,7 @@ export default function FindeSh() {
   const search = async (value: string) => {
     text.current = value
     const n = order.ask()
-    // Quiet: a waiting layer on every key would hold the keyboard on a slow link.
-    const reply = await quiet_result(SEARCH, { token: 1, content: value })
+    const reply = await searchRequest(SEARCH, { token: 1, content: value })
     if (!order.take(n)) return
     setEmpty(value === '')
     // Without a reply the list keeps what it showed.

@@ -166,17 +166,20 @@ describe('what a directory shows', () => {
     expect(tip()).toBeNull()
   })
 
-  it('drops the reply to an older text than the field holds, and a page asked before a later search', async () => {
+  it('shows the band while searches run, drops the reply to an older text than the field holds, and a page asked before a later search', async () => {
     auto = (body) => (body === '' ? { status: 200, data: [entry(1)] } : 'wait')
     await show()
     await type('金')
     await type('金堂')
     const [, older, newer] = sent
+    const bands = () => document.querySelectorAll('[data-loading]').length
+    expect(bands()).toBe(2)
     newer!.answer({ status: 200, data: [entry(2, '新'), entry(3, '新')] })
     await settle()
     older!.answer({ status: 200, data: [entry(4, '旧')] })
     await settle()
     expect(names()).toEqual(['新', '新'])
+    expect(bands()).toBe(0)
     await pullUp()
     const page = sent.at(-1)!
     expect(decodeURIComponent(page.body)).toBe('page=1&search=金堂')

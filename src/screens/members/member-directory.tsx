@@ -11,6 +11,7 @@ import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { latestOnly } from '../buy/latest-only'
 import { type DirectoryEntry, firstParams, type Keyed, pageParams, searchParams, shown, skipOnLaterPages, withKeys } from './directory-logic'
+import { searchRequest } from './search-request'
 import { textChanges } from './text-changes'
 import './members.css'
 
@@ -60,8 +61,7 @@ export function Directory(props: { title: string; path: DirectoryPath; label: st
     text.current = value
     searches.current++
     const n = order.ask()
-    // Quiet: a waiting layer on every key would hold the keyboard on a slow link.
-    const reply = await quiet_result(path, searchParams(value))
+    const reply = await searchRequest(path, searchParams(value))
     if (!order.take(n)) return
     if (!reply) return dialogs.toast('系统错误')
     setListShown(true)
