@@ -40,3 +40,14 @@ export function pathTail(path: string): string {
   const i = path.lastIndexOf('/')
   return i < 0 ? '/' + path : path.slice(i)
 }
+
+/**
+ * Whose album the gallery shows. Each account on a shared phone has its own album (licences and
+ * identity cards go through it), and a member's album goes when they log out.
+ */
+export interface Albums {
+  /** From now on the gallery shows and fills the album of `account` ('' for nobody signed in). */
+  use(account: string): void
+  /** Removes every picture of the album of `account`. */
+  clear(account: string): Promise<void>
+}

@@ -3,7 +3,7 @@
 export { dialogs } from './web/dialogs'
 export { dialer } from './web/dialer'
 export { charts } from './web/charts'
-export { gallery } from './web/gallery'
+export { albums, gallery } from './web/gallery'
 export { camera } from './web/camera'
 export { uploader } from './web/uploader'
 export { images } from './web/images'

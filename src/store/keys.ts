@@ -91,3 +91,17 @@ export type Key = keyof typeof K
 // The bank-card wizard's hand-off keys carry a card number, its holder and a phone number:
 // they live only as long as the browsing session instead of staying on the phone for good.
 export const SESSION_KEYS: ReadonlySet<Key> = new Set<Key>([K.card, K.name, K.phone, K.cardtype, K.pic])
+
+// What one member typed or picked for their own record or listing. On a shared phone the next
+// member must not find it: their profile form would show it over their record and save it, their
+// publish form would open with it. These go at logout and when another account signs in; add a
+// member's hand-off key here when a flow of yours writes one. The session keys above go as well.
+export const ACCOUNT_KEYS: readonly Key[] = [
+  // profile form
+  K.user_name, K.user_sex, K.user_rank,
+  // publish form: the category chosen for the goods, and the goods
+  K.nid, K.p_pid, K.hname, K.kind_all_id, K.kind_all_text, K.all_text, K.pid, K.type_text, K.kind_id,
+  K.product_price, K.p_price, K.p_sel, K.c_sel, K.p_sc, K.product_startcount, K.ishas,
+  K.seltime, K.seltime1, K.year1, K.month1, K.day1, K.year2, K.month2, K.day2,
+  K.many, K.many1, K.p_address, K.wl, K.p_ms,
+]

@@ -427,3 +427,39 @@ test.describe('static account screens', () => {
     await expect(book.locator('ol').first().locator('li')).toHaveCount(5)
   })
 })
+
+test.describe('a phone shared by two members', () => {
+  // What member A picked on the profile form's pickers and typed on the publish form's.
+  const A_TYPED = { user_name: 'A的名字', user_sex: '男', user_rank: '物流司机', p_price: '3.5', seltime: '2027年1月1日', p_ms: 'A的货品描述' }
+  const typedLeft = (page: Page) => page.evaluate((ks) => ks.map((k) => localStorage.getItem('oramy:' + k)), Object.keys(A_TYPED))
+  const nothing = Object.keys(A_TYPED).map(() => null)
+
+  async function logIn(page: Page, phone: string) {
+    await field(page, '请输入账号').fill(phone)
+    await field(page, '请输入密码').fill(DEMO_PASSWORD)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(screen(page, 'personal')).toBeVisible()
+  }
+
+  test("after A logs out, B's profile form shows B's record and B's publish keys are empty", async ({ page }) => {
+    await signedIn(page, '13800000001', 'personal', A_TYPED)
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect(screen(page, 'login')).toBeVisible()
+    expect(await typedLeft(page)).toEqual(nothing)
+    await logIn(page, '13800000002')
+    await page.evaluate(() => (location.hash = '#/personal_amend'))
+    const row = (label: string) => page.locator('.pa-row', { has: page.locator('.pa-label', { hasText: label }) }).locator('.pa-value')
+    await expect(row('姓名:')).toHaveText('绿源蔬菜')
+    await expect(row('性别:')).toHaveText('女')
+    await expect(row('身份:')).toHaveText('批发商')
+  })
+
+  test("another account signing in without a logout drops the first member's keys; the same account keeps its own", async ({ page }) => {
+    await signedIn(page, '13800000001', 'login', A_TYPED)
+    await logIn(page, '13800000001')
+    expect(await typedLeft(page)).toEqual(Object.values(A_TYPED))
+    await page.evaluate(() => (location.hash = '#/login'))
+    await logIn(page, '13800000002')
+    expect(await typedLeft(page)).toEqual(nothing)
+  })
+})

@@ -386,3 +386,40 @@ test.describe('enterprise verification', () => {
     await expect(screen(page, 'personal')).toBeVisible()
   })
 })
+
+test.describe('the album on a shared phone', () => {
+  async function logInAs(page: Page, phone: string) {
+    await page.getByPlaceholder('请输入账号', { exact: true }).fill(phone)
+    await page.getByPlaceholder('请输入密码', { exact: true }).fill('oramy123')
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(screen(page, 'personal')).toBeVisible()
+  }
+  async function openPicker(page: Page) {
+    await page.evaluate(() => (location.hash = '#/personal_amend'))
+    await page.getByRole('button', { name: /上传展示你的实力的图片/ }).click()
+    await expect(page.locator('[data-picker]')).toBeVisible()
+  }
+  const closePicker = (page: Page) => page.locator('[data-picker]').getByRole('button', { name: '取消' }).click()
+  async function logOut(page: Page) {
+    await page.evaluate(() => (location.hash = '#/personal'))
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect(screen(page, 'login')).toBeVisible()
+  }
+
+  test("B's picker never shows what A put in the album, and A's album goes at A's logout", async ({ page, control }) => {
+    await at(page, control, ME, 'personal_amend')
+    await openPicker(page)
+    await fromPhone(page, jpegs('licence.jpg'))
+    await closePicker(page)
+    await logOut(page)
+    await logInAs(page, NEW)
+    await openPicker(page)
+    await expect(page.locator('[data-picker] .gp-check')).toHaveCount(0)
+    await fromPhone(page, jpegs('b.jpg'))
+    await closePicker(page)
+    await logOut(page)
+    await logInAs(page, ME)
+    await openPicker(page)
+    await expect(page.locator('[data-picker] .gp-check')).toHaveCount(0)
+  })
+})

@@ -1,4 +1,4 @@
-import { createStore, del, delMany, get, set, values, type UseStore } from 'idb-keyval'
+import { clear, createStore, del, delMany, get, set, values, type UseStore } from 'idb-keyval'
 import { images } from './images'
 
 // The album the in-app gallery shows: pictures kept in IndexedDB with a small copy each for
@@ -46,7 +46,29 @@ const toPicture = (r: Row): AlbumPicture => ({ path: pathOf(r), name: r.name, ad
 
 let counter = 0
 
-export function indexedDbAlbum(store: UseStore = createStore('oramy-album', 'pictures')): AlbumStore {
+/** The database of one account's album ('' for nobody signed in). */
+export function albumDatabase(account: string): UseStore {
+  forgetSharedAlbum()
+  return createStore('oramy-album:' + account, 'pictures')
+}
+
+// Earlier builds kept one album for every account of the phone; its pictures belong to nobody we
+// could name, so it goes.
+let sharedAlbumGone = false
+function forgetSharedAlbum() {
+  if (sharedAlbumGone) return
+  sharedAlbumGone = true
+  try {
+    indexedDB.deleteDatabase('oramy-album')
+  } catch {
+    // No IndexedDB: there is no old album either.
+  }
+}
+
+/** Removes every picture of an album. */
+export const clearAlbum = (store: UseStore): Promise<void> => clear(store)
+
+export function indexedDbAlbum(store: UseStore = albumDatabase('')): AlbumStore {
   return {
     async list() {
       const rows = (await values<Row>(store)).filter((r) => r && r.file instanceof Blob)
@@ -77,5 +99,6 @@ export function indexedDbAlbum(store: UseStore = createStore('oramy-album', 'pic
       if (ids.length === 1) await del(ids[0]!, store)
       else if (ids.length) await delMany(ids, store)
     },
+
   }
 }

@@ -2,12 +2,12 @@
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
+import { signedIn } from '../../app/sign-in'
 import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { sentBack, useSmsCode } from '../../common/sms-code'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
-import { store } from '../../store/store'
 import { AccountForm, CodeField, Field, Logo } from './account-parts'
 import { forgetCheck } from './checks'
 
@@ -31,7 +31,7 @@ export default function Forget() {
     if (!reply) return
     if (!isOk(reply)) return dialogs.alert(message(reply))
     // Kept JSON-encoded, as forgettwo sends it on.
-    store.set(K.uname, JSON.stringify(number))
+    signedIn(number, JSON.stringify(number))
     open('forgettwo')
   }
 

@@ -7,7 +7,7 @@ import { md5hex } from '../../common/md5'
 import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
-import { store } from '../../store/store'
+import { signedIn } from '../../app/sign-in'
 import { AccountForm, Agreement, Field, Logo, ScreenLink } from './account-parts'
 import { loginCheck } from './checks'
 
@@ -28,7 +28,7 @@ export default function Login() {
     const reply = await get_ajax_result(LOGIN, { username: account, pw: md5hex(password) })
     if (!reply) return
     if (!isOk(reply)) return dialogs.alert(message(reply))
-    store.set(K.uname, account)
+    signedIn(account)
     // personal opens at once; the greeting stays over it until its record arrives.
     open('personal')
     void dialogs.alert(message(reply))

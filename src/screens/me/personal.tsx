@@ -1,6 +1,7 @@
 // personal: the "我的" tab: my avatar, name and badges, the menu of the personal center, logout.
 import { useEffect, useState } from 'preact/hooks'
 import { open } from '../../app/nav'
+import { signedOut } from '../../app/sign-in'
 import type { Stem } from '../../app/stems'
 import { TabBar } from '../../app/tab-bar'
 import type { Envelope } from '../../common/envelope'
@@ -9,14 +10,14 @@ import { asText, flag } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { avatarSrc, DEFAULT_AVATAR } from '../../media/avatar'
 import { dialer, dialogs } from '../../platform'
-import { K, SESSION_KEYS } from '../../store/keys'
+import { ACCOUNT_KEYS, K, SESSION_KEYS } from '../../store/keys'
 import { isLoggedIn, store } from '../../store/store'
 import { openQuotationForm } from '../quotes/open-quotation-form'
 import { MENU_ICONS } from './personal-icons'
 import './personal.css'
 
 export const READS = [K.uname] as const
-export const WRITES = [K.uname, ...SESSION_KEYS] as const
+export const WRITES = [K.uname, ...SESSION_KEYS, ...ACCOUNT_KEYS] as const
 const MINE = '/home/member/index'
 const IDENTITY = '/home/Member/isautonym'
 const ENTERPRISE = '/home/Member/isqyauth'
@@ -43,9 +44,8 @@ const identityCheck = () => verificationCheck(IDENTITY, 'approve_name', '您已�
 const enterpriseCheck = () => (isLoggedIn() ? verificationCheck(ENTERPRISE, 'approve_qy', '您已是企业认证用户') : open('login'))
 
 function logout() {
-  // The bank-card hand-off keys go with the account: the next member on this phone must not find them.
-  store.remove(K.uname)
-  for (const key of SESSION_KEYS) store.remove(key)
+  // The member's keys and album go with the account: the next member on this phone must not find them.
+  signedOut()
   open('login')
 }
 
