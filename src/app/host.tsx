@@ -44,13 +44,26 @@ function show(stem: Stem, how?: OpenHow): void {
   )
 }
 
+// As on phones, the back gesture belongs to the left edge; a finger further in, or on a strip
+// that scrolls sideways, is scrolling, never going back.
+const EDGE = 24
+
+function scrollsSideways(target: EventTarget | null): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== document.body; el = el.parentElement) {
+    const x = getComputedStyle(el).overflowX
+    if ((x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth) return true
+  }
+  return false
+}
+
 function swipeBack(scope: Scope) {
   let x = 0
   let y = 0
   let t = 0
   scope.listen<TouchEvent>(document, 'touchstart', (e) => {
     const p = e.touches[0]
-    if (!p || e.touches.length > 1) return
+    t = 0
+    if (!p || e.touches.length > 1 || p.clientX > EDGE || scrollsSideways(e.target)) return
     x = p.clientX
     y = p.clientY
     t = Date.now()

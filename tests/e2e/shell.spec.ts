@@ -157,22 +157,43 @@ test.describe('screens not built yet', () => {
 })
 
 test.describe('swipe back', () => {
-  async function swipe(page: import('@playwright/test').Page, fromX: number, toX: number) {
+  async function swipe(page: import('@playwright/test').Page, fromX: number, toX: number, y = 300) {
     const cdp = await page.context().newCDPSession(page)
-    const at = (x: number) => [{ x, y: 300 }]
+    const at = (x: number) => [{ x, y }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) })
     for (let x = fromX; x <= toX; x += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 
-  test('a rightward swipe on a screen that allows it goes back; a short one does not', async ({ page }) => {
+  test('a rightward swipe from the left edge of a screen that allows it goes back; a short one does not', async ({ page }) => {
     await openWith(page, 'index', { showys: '1' })
     await page.getByRole('button', { name: '求购大厅' }).click()
     await expect(screen(page, 'hall')).toBeVisible()
-    await swipe(page, 40, 80)
+    await swipe(page, 10, 50)
     await expect(screen(page, 'hall')).toBeVisible()
-    await swipe(page, 40, 300)
+    await swipe(page, 10, 300)
     await expect(screen(page, 'index')).toBeVisible()
+  })
+
+  test('a swipe that starts away from the left edge stays on the screen', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await page.getByRole('button', { name: '求购大厅' }).click()
+    await expect(screen(page, 'hall')).toBeVisible()
+    await swipe(page, 60, 340)
+    await page.waitForTimeout(300)
+    await expect(screen(page, 'hall')).toBeVisible()
+  })
+
+  test('scrolling the showcase strip back to the right, even from the edge, stays on the profile', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1', gzid: '1' })
+    await page.evaluate(() => (location.hash = '#/personal_qt'))
+    const strip = page.locator('.sc-strip')
+    await expect(strip.locator('img').first()).toBeVisible()
+    const box = (await strip.boundingBox())!
+    await strip.evaluate((e) => (e.scrollLeft = e.scrollWidth))
+    await swipe(page, Math.max(box.x + 2, 4), 340, box.y + box.height / 2)
+    await page.waitForTimeout(300)
+    await expect(screen(page, 'personal_qt')).toBeVisible()
   })
 })
 
