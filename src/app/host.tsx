@@ -1,7 +1,7 @@
 import { render } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
 import { dialogs, showLoadingBand } from '../platform'
-import { back, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
+import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
 import { enterScope, type Scope } from '../common/scope'
 import type { Stem } from './stems'
@@ -106,6 +106,7 @@ export function startHost(root: HTMLElement, preloaded?: Partial<Record<Stem, Sc
   setShow(show)
   if (history.state == null) history.replaceState({ depth: 0 }, '', location.hash || '#/index')
   window.addEventListener('popstate', () => {
+    if (backGuarded()) return
     if (history.state == null) history.replaceState({ depth: 1 }, '')
     show(stemFromHash())
   })

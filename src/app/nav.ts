@@ -1,7 +1,7 @@
 // Navigation for screens and the pieces they are built of: open, replace, back, prefetch and the
 // scope of the screen being shown. The host registers how a screen is shown; nothing here draws.
 import { createContext } from 'preact'
-import { useContext, useState } from 'preact/hooks'
+import { useContext, useEffect, useRef, useState } from 'preact/hooks'
 import type { Scope } from '../common/scope'
 import type { Key } from '../store/keys'
 import { store } from '../store/store'
@@ -63,6 +63,58 @@ export function back(): void {
     history.replaceState({ depth: 0 }, '', '#/index')
     show('index')
   }
+}
+
+interface Guard {
+  depth: number
+  ask: () => Promise<boolean>
+}
+let guard: Guard | undefined
+let returning = false
+let passing = false
+
+/**
+ * The phone's back (or the browser's) leaving the shown screen asks first: a form with typed
+ * values asks, as its header arrow does, before they are lost. The screen stays while `ask` is
+ * open; when it settles true, the back goes on where it was going.
+ */
+export function useBackGuard(ask: () => Promise<boolean>): void {
+  const scope = useScope()
+  const latest = useRef(ask)
+  latest.current = ask
+  useEffect(() => {
+    const g: Guard = { depth: depth(), ask: () => latest.current() }
+    guard = g
+    scope.onDispose(() => {
+      if (guard === g) guard = undefined
+    })
+  }, [])
+}
+
+/**
+ * Called by the host for every history move. True when a guard took it: a move back from the
+ * guarded screen is undone (forward again to its own entry, state and all), then the guard asks.
+ */
+export function backGuarded(): boolean {
+  if (passing) {
+    passing = false
+    return false
+  }
+  const g = guard
+  if (returning) {
+    returning = false
+    void g?.ask().then((leave) => {
+      if (!leave || guard !== g) return
+      passing = true
+      history.back()
+    })
+    return true
+  }
+  // A new address (no state yet) goes forward, and forward is never held.
+  if (!g || history.state == null || depth() >= g.depth) return false
+  returning = true
+  history.go(1)
+  return true
 }
 
 const PINS = 'pins'

@@ -250,6 +250,21 @@ test.describe('the publish form', () => {
     expect(await keys(page, ['many', 'product_price'])).toEqual({ many: '300.0斤', product_price: '4' })
   })
 
+  test("the phone's back asks the same question: \"继续编辑\" keeps the typed title, \"确认取消\" goes back", async ({ page }) => {
+    await openWith(page, 'index', { showys: '1', ...COMPOSED })
+    await page.evaluate(() => (location.hash = '#/index_m_release'))
+    await title(page).fill('今年新果')
+    await page.goBack()
+    const confirm = dialog(page, 'confirm')
+    await expect(confirm).toContainText('是否取消本次编辑？')
+    await confirm.getByRole('button', { name: '继续编辑' }).click()
+    await expect(form(page)).toBeVisible()
+    await expect(title(page)).toHaveValue('今年新果')
+    await page.goBack()
+    await dialog(page, 'confirm').getByRole('button', { name: '确认取消' }).click()
+    await expect(screen(page, 'index')).toBeVisible()
+  })
+
   test('offers the default supply address while none is picked, and never over a picked one', async ({ page, control }) => {
     await signIn(page, control, SELLER)
     await openWith(page, 'index_m_release', COMPOSED)
@@ -336,6 +351,7 @@ test.describe('the form after a reload', () => {
     await page.goto('/#/index_m_release')
     await title(page).fill('不要了')
     await page.goBack()
+    await dialog(page, 'confirm').getByRole('button', { name: '确认取消' }).click()
     await expect(screen(page, 'index_m')).toBeVisible()
     expect(await page.evaluate(() => sessionStorage.getItem('oramy-draft:index_m_release'))).toBeNull()
     await page.goForward()
@@ -350,8 +366,9 @@ test.describe('specification', () => {
     await expect(form(page)).toBeVisible()
     expect(await keys(page, ['type_text'])).toEqual({ type_text: '' })
     await expect(form(page).getByLabel('货品规格')).toHaveValue('暂无规格')
-    // The step forwarded: back goes to the varieties.
+    // The step forwarded: back (once confirmed) goes to the varieties.
     await page.goBack()
+    await dialog(page, 'confirm').getByRole('button', { name: '确认取消' }).click()
     await expect(screen(page, 'hall_kind_all')).toBeVisible()
   })
 

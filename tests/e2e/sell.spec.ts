@@ -54,6 +54,12 @@ test.describe('sell home', () => {
   })
 })
 
+/** The phone's back on the publish form: it asks first, and "确认取消" lets it go back. */
+async function backFromForm(page: Page) {
+  await page.goBack()
+  await dialog(page, 'confirm').getByRole('button', { name: '确认取消' }).click()
+}
+
 test.describe('publish-form picker screens', () => {
   test('price: filters digits, checks both fields, writes its six keys and reopens with them', async ({ page }) => {
     await openWith(page, 'price')
@@ -150,7 +156,7 @@ test.describe('publish-form picker screens', () => {
       month2: '1月',
       day2: '9日',
     })
-    await page.goBack()
+    await backFromForm(page)
     for (const [which, v] of [['上市年份', '2024年'], ['上市月份', '2月'], ['上市日期', '29日'], ['下市年份', '2024年'], ['下市月份', '1月'], ['下市日期', '9日']]) {
       await expect(screen(page, 'seltime').getByRole('combobox', { name: which })).toHaveValue(v!)
     }
@@ -166,7 +172,7 @@ test.describe('publish-form picker screens', () => {
     await s.getByRole('button', { name: '填好了' }).click()
     await expect(form(page)).toBeVisible()
     expect(await keys(page, ['many', 'many1'])).toEqual({ many: '12.0公斤', many1: '12.0' })
-    await page.goBack()
+    await backFromForm(page)
     await expect(screen(page, 'many').getByRole('textbox')).toHaveValue('12')
   })
 
@@ -184,7 +190,7 @@ test.describe('publish-form picker screens', () => {
     await s.getByRole('button', { name: '选好了' }).click()
     await expect(form(page)).toBeVisible()
     expect(await keys(page, ['wl'])).toEqual({ wl: '协助找车,支持零担拼车' })
-    await page.goBack()
+    await backFromForm(page)
     const again = screen(page, 'select_wl').locator('.sub-chip')
     await expect(again.first()).toHaveAttribute('aria-pressed', 'true')
     expect(await again.evaluateAll((b) => b.map((x) => x.getAttribute('aria-pressed')))).toEqual(['true', 'false', 'false', 'false', 'true'])

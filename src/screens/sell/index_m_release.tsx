@@ -1,7 +1,7 @@
 // index_m_release: the publish form, rebuilt from the hand-off keys at every opening, sending one listing to addproduct.
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open, useScope } from '../../app/nav'
+import { open, useBackGuard, useScope } from '../../app/nav'
 import { isOk } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { useCameraToAlbum } from '../../media/camera-album'
@@ -58,9 +58,12 @@ export default function IndexMRelease() {
     })()
   }, [])
 
+  const cancelConfirmed = async () => (await dialogs.confirm('是否取消本次编辑？', '', ['确认取消', '继续编辑'])) === 0
   const leave = async () => {
-    if ((await dialogs.confirm('是否取消本次编辑？', '', ['确认取消', '继续编辑'])) === 0) open('hall_more')
+    if (await cancelConfirmed()) open('hall_more')
   }
+  // The phone's back asks too; confirmed, it goes back where it would have.
+  useBackGuard(cancelConfirmed)
 
   const addPictures = async () => {
     const source = await chooseSource('index_m_release')
