@@ -83,13 +83,20 @@ describe('sms codes', () => {
     expect(codes.check(PHONE, 'register', second)).toBe('ok')
   })
 
-  it('sends one code a minute per number, whatever it is for', () => {
+  it('sends one code per resend gap per number, whatever it is for', () => {
     issue(PHONE, 'register')
     later(RESEND_MS - 1)
     expect(codes.issue(PHONE, 'card')).toEqual({ ok: false, reason: 'too_soon' })
     expect(codes.issue('13912345679', 'register').ok).toBe(true)
     later(1)
     expect(codes.issue(PHONE, 'card').ok).toBe(true)
+  })
+
+  it("sends a new code as soon as the phone's countdown gives the button back", () => {
+    // The button shows "获取验证码" again at the 59th second; a refusal then would have no reason on screen.
+    issue(PHONE, 'register')
+    later(59 * 1000)
+    expect(codes.issue(PHONE, 'register').ok).toBe(true)
   })
 
   it(`sends at most ${DAILY_CAP} codes to a number in 24 hours`, () => {

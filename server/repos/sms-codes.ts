@@ -10,8 +10,11 @@ import type { DB } from '../db/db'
 export type Purpose = 'register' | 'recover' | 'card'
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000
-/** One code a minute per number, whatever it is for. */
-export const RESEND_MS = 60 * 1000
+/**
+ * The gap between two codes to a number, whatever they are for: shorter than the phone's 60-second
+ * countdown, whose button comes back at the 59th second, so its first tap is never refused.
+ */
+export const RESEND_MS = 55 * 1000
 /** Codes per number in any 24 hours. */
 export const DAILY_CAP = 10
 /** Wrong codes a sent code survives; the fifth wrong one ends it. */

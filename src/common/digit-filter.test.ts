@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitFilter } from './digit-filter'
+import { digitFilter, priceFilter } from './digit-filter'
 
 describe('digit filter', () => {
   it.each([
@@ -14,5 +14,22 @@ describe('digit filter', () => {
     ['', ''],
   ])('%j becomes %j', (typed, kept) => {
     expect(digitFilter(typed)).toBe(kept)
+  })
+})
+
+describe('price filter: digits and one decimal point, at most two decimals', () => {
+  it.each([
+    ['3.5', '3.5'],
+    ['3.55', '3.55'],
+    ['3.555', '3.55'],
+    ['3.5.7', '3.57'],
+    ['12a.3', '12.3'],
+    ['.5', '0.5'],
+    ['3.', '3.'],
+    ['-3.5元', '3.5'],
+    ['１２', ''],
+    ['', ''],
+  ])('%j becomes %j', (typed, kept) => {
+    expect(priceFilter(typed)).toBe(kept)
   })
 })

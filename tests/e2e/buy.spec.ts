@@ -458,6 +458,19 @@ test.describe('search', () => {
     expect(views).toEqual([`product_id=${await key(page, 'product_id')}`])
   })
 
+  test('text that comes without a key (a paste, dictation, a suggestion) searches once per text', async ({ page }) => {
+    const sent = bodiesOf(page, '/home/product/p_search')
+    await openWith(page, 'input')
+    await field(page).fill('苹果')
+    await expect(page.locator('.s-hit').first()).toContainText('苹果')
+    await field(page).focus()
+    await page.keyboard.insertText('汁')
+    await expect.poll(() => sent.length).toBe(2)
+    await field(page).pressSequentially('ab')
+    await expect.poll(() => sent.length).toBe(4)
+    expect(sent).toEqual(['search=%E8%8B%B9%E6%9E%9C', 'search=%E8%8B%B9%E6%9E%9C%E6%B1%81', 'search=%E8%8B%B9%E6%9E%9C%E6%B1%81a', 'search=%E8%8B%B9%E6%9E%9C%E6%B1%81ab'])
+  })
+
   test('a reply for an older text that arrives late is dropped', async ({ page, control }) => {
     await control.script('/home/product/p_search', { delayMs: 800, body: '{"status":200,"data":[{"product_id":1,"product_title":"旧的结果"}]}' })
     await openWith(page, 'input')

@@ -94,6 +94,20 @@ test.describe('publish-form picker screens', () => {
     await expect(screen(page, 'price').getByRole('combobox')).toHaveValue('箱')
   })
 
+  test('price: a decimal price keeps its point and two decimals; the count stays whole', async ({ page }) => {
+    await openWith(page, 'price')
+    const s = screen(page, 'price')
+    const price = s.getByPlaceholder('点这填写价格')
+    await expect(price).toHaveAttribute('inputmode', 'decimal')
+    await price.pressSequentially('3.5.79')
+    await expect(price).toHaveValue('3.57')
+    await s.getByPlaceholder('点这填写起批量').pressSequentially('2.5')
+    await expect(s.getByPlaceholder('点这填写起批量')).toHaveValue('25')
+    await s.getByRole('button', { name: '确定' }).click()
+    await expect(form(page)).toBeVisible()
+    expect(await keys(page, ['product_price', 'p_sc'])).toEqual({ product_price: '3.57', p_sc: '25' })
+  })
+
   for (const [choice, value] of [['现在有货', '1'], ['即将上市', '2']] as const) {
     test(`have: ${choice} writes ishas = ${value} and opens the form at once`, async ({ page }) => {
       await openWith(page, 'have', { ishas: value === '1' ? '2' : '1' })

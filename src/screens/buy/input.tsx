@@ -28,6 +28,9 @@ export default function Input() {
   const field = useRef<HTMLInputElement>(null)
   const order = useMemo(latestOnly, [])
   const handled = useRef<string | undefined>(undefined)
+  // A key is down from its keydown to its release; an input that arrives with none down came
+  // without a key (a paste, dictation, a picked suggestion) and searches by itself.
+  const keyDown = useRef(false)
 
   const search = async () => {
     const text = (field.current?.value ?? '').trim()
@@ -60,7 +63,16 @@ export default function Input() {
             placeholder="搜索关键字 如：红富士"
             aria-label="搜索关键字"
             autoFocus
-            onKeyUp={() => void search()}
+            onKeyDown={() => (keyDown.current = true)}
+            onBlur={() => (keyDown.current = false)}
+            onKeyUp={() => {
+              keyDown.current = false
+              void search()
+            }}
+            onInput={(e) => {
+              if (keyDown.current || (e as InputEvent).isComposing) return
+              if ((field.current?.value ?? '').trim() !== handled.current) void search()
+            }}
             // A phone keyboard that composes Chinese commits the word without a key release.
             onCompositionEnd={() => (field.current?.value ?? '').trim() !== handled.current && void search()}
           />

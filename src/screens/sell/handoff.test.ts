@@ -50,18 +50,24 @@ describe('price', () => {
     ['nothing typed', '', '', '起批价不能为空'],
     ['only a count', '', '500', '起批价不能为空'],
     ['only a price', '38', '', '起批量不能为空'],
+    ['only a decimal point', '.', '500', '起批价不能为空'],
   ])('%s: %s', (_what, price, count, toast) => {
     expect(confirmPrice(price, count, '斤')).toEqual({ toast })
   })
 
   it.each([
     ['斤', '38', '500', { product_price: '38', p_price: '38', p_sel: '元/斤', c_sel: '斤', p_sc: '500', product_startcount: '500斤起批' }],
+    ['斤', '3.5', '500', { product_price: '3.5', p_price: '3.5', p_sel: '元/斤', c_sel: '斤', p_sc: '500', product_startcount: '500斤起批' }],
     ['吨', '2450', '30', { product_price: '2450', p_price: '2450', p_sel: '元/吨', c_sel: '吨', p_sc: '30', product_startcount: '30吨起批' }],
   ] as const)('writes the six keys for a price per %s, and reopens with them', (unit, price, count, keys) => {
     const o = confirmPrice(price, count, unit)
     expect(writes(o)).toEqual(keys)
     write(o)
     expect(priceFields()).toEqual({ price, count, unit })
+  })
+
+  it('a price left with its point at the end is written without it', () => {
+    expect(writes(confirmPrice('3.', '500', '斤'))).toMatchObject({ product_price: '3', p_price: '3' })
   })
 
   it('opens on the first unit with empty fields the first time, and on it for an unknown stored unit', () => {

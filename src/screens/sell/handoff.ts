@@ -31,7 +31,9 @@ export function priceFields(): { price: string; count: string; unit: Unit } {
   return { price: text(K.p_price), count: text(K.p_sc), unit: isUnit(unit) ? unit : UNITS[0] }
 }
 
-export function confirmPrice(price: string, count: string, unit: Unit): Outcome {
+export function confirmPrice(typed: string, count: string, unit: Unit): Outcome {
+  // "3." while typing is the price 3.
+  const price = typed.replace(/\.$/, '')
   if (price === '') return { toast: '起批价不能为空' }
   if (count === '') return { toast: '起批量不能为空' }
   return {

@@ -1,7 +1,7 @@
 // price: the start price with its unit and the minimum order of the goods being published.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { digitField } from '../../common/digit-filter'
+import { digitField, priceField } from '../../common/digit-filter'
 import { K } from '../../store/keys'
 import { confirmPrice, priceFields, settle, type Unit, UNITS } from './handoff'
 import './sub-screens.css'
@@ -32,7 +32,7 @@ export default function Price() {
       <div class="sub-body">
         <h2 class="sub-label">起批价</h2>
         <div class="sub-row">
-          <input class="sub-input" type="text" placeholder="点这填写价格" aria-label="起批价" {...digitField(price, setPrice)} />
+          <input class="sub-input" type="text" placeholder="点这填写价格" aria-label="起批价" {...priceField(price, setPrice)} />
           <select class="sub-select" aria-label="价格单位" value={unit} onChange={(e) => setUnit(e.currentTarget.value as Unit)}>
             {UNITS.map((u) => (
               <option value={u}>元/{u}</option>
