@@ -27,7 +27,15 @@ export interface RegionPickOptions {
    * entry. Takes the place of `initial`.
    */
   positions?: readonly [number, number, number]
+  /**
+   * Offer "全国" first at the province level: a filter that can be chosen can be cleared. It
+   * settles with every level's name empty (`NATIONWIDE`), whose text is the empty text.
+   */
+  nationwide?: boolean
 }
+
+/** The province part of "全国": no name, no real code. */
+export const NATIONWIDE: RegionPart = { name: '', code: '000000' }
 
 /** The phone's province / city / district picker. */
 export interface RegionPicker {

@@ -100,7 +100,9 @@ test.describe('the category browser writes its hand-off keys', () => {
     await page.locator('[data-section="2"]').getByRole('button', { name: '仓储服务' }).click()
     await expect(screen(page, 'index_m_release')).toBeVisible()
     expect(await keys(page, ['kind_all_text', 'kind_all_id', 'all_text', 'pid', 'kind_id', 'type_text'])).toEqual(['', '', '', '', '', ''])
+    // Back from the form asks first, as its arrow does.
     await page.goBack()
+    await dialog(page, 'confirm').getByRole('button', { name: '确认取消' }).click()
     await expect(screen(page, 'hall_more')).toBeVisible()
   })
 
@@ -266,6 +268,25 @@ test.describe('all_page filters', () => {
     await pick('云南省')
     await expect(rows(page).first()).toBeVisible()
     for (const place of await rows(page).locator('.lr-place').allTextContents()) expect(place).toContain('云南省')
+  })
+
+  test('a chosen region is cleared by "全国", and the empty state says in words what it means', async ({ page }) => {
+    const sent = bodiesOf(page, '/home/product/s_procurement')
+    await openWith(page, 'all_page', { stype_id: '1000', p_value: '水果' })
+    await expect(rows(page).first()).toBeVisible()
+    const all = await rows(page).count()
+    const pick = async (name: string) => {
+      await page.locator('[data-head="region"]').click()
+      await dialog(page, 'region').getByRole('button', { name, exact: true }).click()
+      await dialog(page, 'region').getByRole('button', { name: '确定' }).click()
+    }
+    await pick('海南省')
+    await expect(page.getByRole('img', { name: '暂无相关货品' })).toBeVisible()
+    await expect(page.locator('.empty-note')).toHaveText('没有符合筛选条件的货品，换个分类、品种或地区看看')
+    await pick('全国')
+    await expect(page.locator('[data-head="region"]')).toHaveText('全国▼')
+    await expect(rows(page)).toHaveCount(all)
+    expect(sent.at(-1)).toBe('stype_id=1000&address=')
   })
 
   for (const [what, body] of [

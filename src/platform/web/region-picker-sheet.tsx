@@ -1,11 +1,12 @@
 import { render } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { currentScope } from '../../common/scope'
-import type { Region, RegionPart, RegionPickOptions } from '../region-picker'
+import { NATIONWIDE, type Region, type RegionPart, type RegionPickOptions } from '../region-picker'
 import { type AreaList, cities, districts, loadAreaList, provinces } from './region-picker-data'
 import './region-picker.css'
 
 const WHOLE = '全部'
+const NATION = '全国'
 
 /** The "全部" entry of a level: the empty name under the code of the level above. */
 const whole = (above: RegionPart): RegionPart => ({ name: '', code: above.code })
@@ -16,8 +17,11 @@ interface Choice {
   district: RegionPart
 }
 
-function columns(a: AreaList, c: Choice, withWhole: boolean) {
-  const ps = provinces(a)
+const isNation = (p: RegionPart) => p.code === NATIONWIDE.code && p.name === ''
+
+function columns(a: AreaList, c: Choice, withWhole: boolean, nationwide: boolean) {
+  const ps = nationwide ? [NATIONWIDE, ...provinces(a)] : provinces(a)
+  if (isNation(c.province)) return { ps, cs: [], ds: [] }
   const cs = cities(a, c.province.code)
   const ds = c.city.name === '' ? [] : districts(a, c.city.code)
   return {
@@ -29,6 +33,7 @@ function columns(a: AreaList, c: Choice, withWhole: boolean) {
 
 /** The first choice below `province` (or `city`): "全部" when offered, else the first entry. */
 function settle(a: AreaList, province: RegionPart, city: RegionPart | undefined, withWhole: boolean): Choice {
+  if (isNation(province)) return { province, city: whole(province), district: whole(province) }
   const c = city ?? (withWhole ? whole(province) : cities(a, province.code)[0]!)
   const d = withWhole || c.name === '' ? whole(c) : (districts(a, c.code)[0] ?? whole(c))
   return { province, city: c, district: d }
@@ -68,7 +73,7 @@ function Column(props: { label: string; items: RegionPart[]; chosen: RegionPart;
         return (
           <li key={p.code + p.name}>
             <button type="button" class={'rp-item' + (on ? ' rp-on' : '')} aria-pressed={on} onClick={() => props.onPick(p)}>
-              {p.name === '' ? WHOLE : p.name}
+              {isNation(p) ? NATION : p.name === '' ? WHOLE : p.name}
             </button>
           </li>
         )
@@ -92,7 +97,7 @@ function Sheet(props: { opts: RegionPickOptions; done: (r: Region | undefined) =
     )
   }, [])
   const title = opts.title ?? '选择地区'
-  const cols = data && choice ? columns(data, choice, !!opts.whole) : undefined
+  const cols = data && choice ? columns(data, choice, !!opts.whole, !!opts.nationwide) : undefined
   return (
     <div class="rp-mask" data-dialog="region" onClick={(e) => e.target === e.currentTarget && done(undefined)}>
       <div class="rp-sheet" role="dialog" aria-modal="true" aria-label={title}>

@@ -90,12 +90,12 @@ export default function AllPage() {
       return
     }
     setPanel('region')
-    const region = await regionPicker.pick({ title: '选择地区', whole: true })
+    const region = await regionPicker.pick({ title: '选择地区', whole: true, nationwide: true })
     setPanel(undefined)
     if (!region) return
     store.set(K.i, '1')
     filters.current = { ...filters.current, address: regionText(region) }
-    setLabels((l) => ({ ...l, region: regionLabel(region) }))
+    setLabels((l) => ({ ...l, region: regionLabel(region) || '全国' }))
     list(bodies.region(filters.current))
   }
 
@@ -161,7 +161,10 @@ export default function AllPage() {
         {panel === 'variety' && varieties && <VarietyPanel varieties={varieties} onVariety={onVariety} />}
       </div>
       {empty ? (
-        <img class="empty-pic" src="images/body-1.png" alt="暂无相关货品" width={375} height={300} />
+        <div class="empty">
+          <img class="empty-pic" src="images/body-1.png" alt="暂无相关货品" width={375} height={300} />
+          <p class="empty-note">没有符合筛选条件的货品，换个分类、品种或地区看看</p>
+        </div>
       ) : (
         <>
           <ListingList shown={shown} />
