@@ -140,3 +140,52 @@ describe('the built client', () => {
     expect(r.body).toBe(script)
   })
 })
+
+describe('headers and development paths', () => {
+  it("forbids every base address in the page's content policy", async () => {
+    const r = await t.app.inject({ method: 'POST', url: '/home/product/index', ...form({}) })
+    expect(String(r.headers['content-security-policy'])).toContain("base-uri 'none'")
+  })
+
+  it.each([
+    ['a listing reply', '/home/product/s_procurement', { page: 1 }],
+    ['a member reply', '/home/member/index', { phone: '13800000001' }],
+    ['a refusal', '/home/login/login_do', { username: '13800000001', pw: 'x' }],
+  ])('%s is never stored by a cache', async (_what, url, fields) => {
+    const r = await t.app.inject({ method: 'POST', url, ...form(fields) })
+    expect(r.headers['cache-control']).toBe('no-store')
+  })
+
+  it.each([
+    ['localhost:8080', 200],
+    ['127.0.0.1:4000', 200],
+    ['[::1]:80', 200],
+    ['evil.example', 404],
+    ['evil.example:8080', 404],
+    ['127.0.0.1.evil.example', 404],
+  ])('the SMS outbox answers for the host %s with %i', async (host, code) => {
+    const r = await t.app.inject({ method: 'GET', url: '/dev/sms', headers: { host } })
+    expect(r.statusCode).toBe(code)
+    if (code === 200) expect(r.headers['cache-control']).toBe('no-store')
+  })
+
+  it('the test-control paths answer only for a loopback host', async () => {
+    const c = await testApp({ testControl: true })
+    try {
+      const ask = (host: string) => c.app.inject({ method: 'POST', url: '/__test/clock', headers: { host, 'content-type': 'application/json' }, payload: '{"now":null}' })
+      expect((await ask('evil.example')).statusCode).toBe(404)
+      expect((await ask('localhost')).statusCode).toBe(200)
+    } finally {
+      await c.app.close()
+    }
+  })
+
+  it('a host named in HOST is served like a loopback one', async () => {
+    const c = await testApp({ host: '192.168.1.20' })
+    try {
+      expect((await c.app.inject({ method: 'GET', url: '/dev/sms', headers: { host: '192.168.1.20:8080' } })).statusCode).toBe(200)
+    } finally {
+      await c.app.close()
+    }
+  })
+})

@@ -22,7 +22,7 @@ import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
 import purchaseRoutes from './routes/product-purchase'
 import productMarketRoutes from './routes/product-market'
-import { inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
+import { developmentHosts, inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
 
@@ -81,10 +81,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   })
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 404, data: MESSAGES[404] }))
 
+  const developmentHost = developmentHosts(config.host)
   app.addHook('onRequest', async (req, reply) => {
+    if ((req.url.startsWith('/dev/') || req.url.startsWith('/__test/')) && !developmentHost(req.headers.host)) {
+      return reply.code(404).send({ status: 404, data: MESSAGES[404] })
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD' && !sameOriginPost(req, config.allowedOrigins)) {
       return reply.code(403).send({ status: 403, data: MESSAGES[403] })
     }
+  })
+  // Replies of the routes carry members' records, codes and sessions' answers: no cache keeps them.
+  app.addHook('onSend', async (req, reply) => {
+    if (req.method === 'POST' || req.url.startsWith('/dev/')) reply.header('Cache-Control', 'no-store')
   })
 
   if (config.testControl) {

@@ -9,6 +9,13 @@ describe('form values', () => {
     [{}, ''],
     [null, ''],
     [{ a: 5 }, '5'],
+    // Control characters go where every parameter is read: a NUL made LIKE match everything.
+    [{ a: '\u0000' }, ''],
+    [{ a: '红\u0000富士\u0007' }, '红富士'],
+    [{ a: ['\u001b[31m', 'y'] }, '[31m'],
+    [{ a: 'a\u007fb\u0085c' }, 'abc'],
+    // Line breaks and tabs are text of a description.
+    [{ a: '第一行\n第二行\r\n\t完' }, '第一行\n第二行\r\n\t完'],
   ])('text(%j, "a") is %j', (body, v) => {
     expect(text(body, 'a')).toBe(v)
   })

@@ -3,11 +3,16 @@
 
 export type Form = Record<string, unknown>
 
+// Control characters other than tab and line breaks: no form of this app sends them, and a NUL
+// makes SQLite's LIKE match every row.
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g
+
 export function text(body: unknown, name: string): string {
   if (body == null || typeof body !== 'object') return ''
   const v = (body as Form)[name]
   const first = Array.isArray(v) ? v[0] : v
-  return typeof first === 'string' ? first : first == null ? '' : String(first)
+  const t = typeof first === 'string' ? first : first == null ? '' : String(first)
+  return t.replace(CONTROL, '')
 }
 
 export function has(body: unknown, name: string): boolean {

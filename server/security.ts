@@ -1,5 +1,6 @@
 import helmet from '@fastify/helmet'
 import { createHash } from 'node:crypto'
+import { networkInterfaces } from 'node:os'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 
 /**
@@ -25,7 +26,7 @@ export async function securityHeaders(app: FastifyInstance, scriptHashes: readon
         connectSrc: ["'self'"],
         fontSrc: ["'self'"],
         objectSrc: ["'none'"],
-        baseUri: ["'self'"],
+        baseUri: ["'none'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
         // No upgrade-insecure-requests: a phone on the same network reaches the stand-in over plain http.
@@ -47,4 +48,29 @@ export function sameOriginPost(req: FastifyRequest, allowed: readonly string[]):
   if (origin === undefined) return true
   const own = `${req.protocol}://${req.headers.host ?? ''}`
   return origin === own || allowed.includes(origin)
+}
+
+/** The name a request was addressed to, without its port ("[::1]:80" gives "::1"). */
+function hostName(host: string | undefined): string {
+  const h = (host ?? '').trim().toLowerCase()
+  if (h.startsWith('[')) return h.slice(1, h.indexOf(']') > 0 ? h.indexOf(']') : undefined)
+  return h.replace(/:\d*$/, '')
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1)$/
+
+/**
+ * The host names the development paths (the SMS outbox, the test control) answer for: loopback,
+ * the configured HOST, and with a wildcard HOST the machine's own addresses. A page of another
+ * site whose name was pointed at this machine sends its own name, and gets nothing.
+ */
+export function developmentHosts(configuredHost: string): (host: string | undefined) => boolean {
+  const own = new Set<string>([hostName(configuredHost)])
+  if (configuredHost === '0.0.0.0' || configuredHost === '::') {
+    for (const list of Object.values(networkInterfaces())) for (const a of list ?? []) own.add(a.address.toLowerCase())
+  }
+  return (host) => {
+    const name = hostName(host)
+    return LOOPBACK.test(name) || own.has(name)
+  }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { COOKIE } from '../session'
 import { form, TEST_ACCOUNTS, testApp } from '../test-app'
 import { RECOVERY_MS, unquote } from './login'
+import { RESEND_MS } from '../repos/sms-codes'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 const NEW = '13912345678'
@@ -97,9 +98,9 @@ describe('alysms and telcode', () => {
     expect(again.message).toBe('发送过于频繁，请一分钟后再试')
   })
 
-  it('refuses a second code within the minute, and sends one after it', async () => {
+  it('refuses a second code within the resend gap, and sends one after it', async () => {
     await browser().post('/home/login/alysms', { username: NEW })
-    later(59_000)
+    later(RESEND_MS - 1000)
     const early = await browser().post('/home/login/alysms', { username: NEW })
     expect((early.data as { Message: string }).Message).toBe('发送过于频繁，请一分钟后再试')
     expect(t.ctx.outbox!.messages()).toHaveLength(1)

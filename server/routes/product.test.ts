@@ -296,7 +296,7 @@ describe('p_search', () => {
     for (const hit of r.data) expect(hit.product_title).toContain('%')
   })
 
-  it.each([[''], ['   '], ['%%'], ['_'], ['\\'], ['没有这种货']])('finds nothing for %j', async (search) => {
+  it.each([[''], ['   '], ['%%'], ['_'], ['\\'], ['没有这种货'], ['\u0000'], ['\u0000\u0001'], [' \u001f ']])('finds nothing for %j', async (search) => {
     const r = (await post('/home/product/p_search', { search })).json()
     expect(r.status).not.toBe(200)
   })

@@ -19,7 +19,7 @@ interface Choice {
 
 const isNation = (p: RegionPart) => p.code === NATIONWIDE.code && p.name === ''
 
-function columns(a: AreaList, c: Choice, withWhole: boolean, nationwide: boolean) {
+function columns(a: AreaList, c: Choice, withWhole: boolean, nationwide = false) {
   const ps = nationwide ? [NATIONWIDE, ...provinces(a)] : provinces(a)
   if (isNation(c.province)) return { ps, cs: [], ds: [] }
   const cs = cities(a, c.province.code)
