@@ -264,3 +264,44 @@ describe('unquote', () => {
     ['', ''],
   ])('%j → %j', (input, out) => expect(unquote(input)).toBe(out))
 })
+
+describe('repeated wrong sign-ins', () => {
+  const TOO_MANY = '尝试次数过多，请稍后再试'
+  const from = (address: string, fields: Record<string, string>) =>
+    t.app.inject({ method: 'POST', url: '/home/login/login_do', remoteAddress: address, ...form(fields) }).then((r) => r.json() as Reply)
+
+  it('after ten wrong passwords even the right one is refused for 15 minutes, then accepted', async () => {
+    // Spread out, so that no try falls into the short holds after the fifth.
+    for (let i = 0; i < 10; i++) {
+      await from('10.1.0.1', { username: MEMBER, pw: md5('wrong' + i) })
+      later(70_000)
+    }
+    expect(await from('10.1.0.1', { username: MEMBER, pw: DEMO })).toEqual({ status: 429, data: TOO_MANY })
+    // From another address too: the account itself is stopped.
+    expect(await from('10.1.0.2', { username: MEMBER, pw: DEMO })).toEqual({ status: 429, data: TOO_MANY })
+    later(15 * 60 * 1000)
+    expect((await from('10.1.0.1', { username: MEMBER, pw: DEMO })).status).toBe(200)
+  })
+
+  it('an unknown account is answered as a known one, failure by failure', async () => {
+    const replies = async (username: string, address: string) => {
+      const seen: Reply[] = []
+      for (let i = 0; i < 11; i++) seen.push(await from(address, { username, pw: md5('wrong' + i) }))
+      return seen
+    }
+    expect(await replies('13999999999', '10.2.0.1')).toEqual(await replies(OTHER, '10.2.0.2'))
+  })
+
+  it('one address trying many accounts is stopped', async () => {
+    for (let i = 0; i < 10; i++) await from('10.3.0.1', { username: `1390000${String(i).padStart(4, '0')}`, pw: md5('x') })
+    expect(await from('10.3.0.1', { username: MEMBER, pw: DEMO })).toEqual({ status: 429, data: TOO_MANY })
+    expect((await from('10.3.0.2', { username: MEMBER, pw: DEMO })).status).toBe(200)
+  })
+
+  it('signing in again and again from one address is never held back', async () => {
+    for (let i = 0; i < 30; i++) {
+      if (i % 3 === 0) await from('127.0.0.1', { username: MEMBER, pw: md5('wrong') })
+      expect((await from('127.0.0.1', { username: MEMBER, pw: DEMO })).status).toBe(200)
+    }
+  })
+})

@@ -4,6 +4,7 @@ import { ok, refuse } from '../envelope'
 import { text } from '../form'
 import { ACCOUNT_RULE, DIGEST_RULE } from '../repos/accounts'
 import { CODE_REFUSALS, ISSUE_REFUSALS, type Purpose } from '../repos/sms-codes'
+import { LoginThrottle } from '../login-throttle'
 import { codeMessage, outboxRoutes } from '../sms'
 
 // /home/login/*: sign-in, registration, the two SMS-code requests and password recovery.
@@ -16,6 +17,7 @@ import { codeMessage, outboxRoutes } from '../sms'
 export const RECOVERY_MS = 10 * 60 * 1000
 
 const WRONG_LOGIN = '账号或密码错误'
+const TOO_MANY_TRIES = '尝试次数过多，请稍后再试'
 
 /** The number `forget` stored JSON-encoded (the typed number in double quotes), as the plain number. */
 export function unquote(value: string): string {
@@ -31,13 +33,27 @@ export function unquote(value: string): string {
 export default function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { accounts, smsCodes, passwords, sessions, clock } = ctx
 
+  const throttle = new LoginThrottle(() => clock.now())
+  if (app.testHooks) {
+    const reset = app.testHooks.reset
+    app.testHooks.reset = () => {
+      reset()
+      throttle.clear()
+    }
+  }
+
   app.post('/home/login/login_do', async (req, reply) => {
     const username = text(req.body, 'username')
     const pw = text(req.body, 'pw')
+    if (throttle.held(username, req.ip)) return refuse(429, TOO_MANY_TRIES)
     const member = ACCOUNT_RULE.test(username) ? accounts.byPhone(username) : undefined
     // The comparison runs for unknown accounts too, so the answer's timing does not tell which exist.
     const matches = await passwords.verify(pw, member?.pw_hash)
-    if (!member || !matches || !DIGEST_RULE.test(pw)) return refuse(400, WRONG_LOGIN)
+    if (!member || !matches || !DIGEST_RULE.test(pw)) {
+      throttle.failed(username, req.ip)
+      return refuse(400, WRONG_LOGIN)
+    }
+    throttle.succeeded(username, req.ip)
     sessions.start(req, reply, member.member_id)
     return ok('登录成功')
   })
