@@ -1,4 +1,5 @@
-import { resolve } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 
 /** The stand-in's settings, read from the environment at start. */
 export interface Config {
@@ -82,4 +83,22 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     scryptN: scryptCost(env.ORAMY_SCRYPT_N),
     purchaseLimit: purchaseLimit(env.ORAMY_PURCHASE_LIMIT),
   }
+}
+
+/**
+ * Why the built client cannot be served, in one line, or undefined. Without its settings.json the
+ * page starts and then fails every request behind its consent overlay, so the stand-in refuses
+ * to start instead. No built client at all (only the backend served) is fine.
+ */
+export function settingsProblem(distDir: string): string | undefined {
+  if (!existsSync(join(distDir, 'index.html'))) return undefined
+  const file = join(distDir, 'settings.json')
+  const how = `copy settings.local.json there (node scripts/write-settings.mjs does it for ./dist; npm start does it too)`
+  if (!existsSync(file)) return `No ${file}: the built app needs its settings; ${how}.`
+  try {
+    JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return `${file} is not JSON: ${how}.`
+  }
+  return undefined
 }

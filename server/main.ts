@@ -3,12 +3,17 @@ import { networkInterfaces } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from './app'
 import { Clock } from './clock'
-import { configFromEnv } from './config'
+import { configFromEnv, settingsProblem } from './config'
 import { openDb } from './db/db'
 import { readSeedAccounts, seedIfEmpty } from './db/seed/index'
 import { Passwords } from './passwords'
 
 const config = configFromEnv()
+const problem = settingsProblem(config.distDir)
+if (problem) {
+  console.error(problem)
+  process.exit(1)
+}
 mkdirSync(join(config.dataDir, 'uploads'), { recursive: true })
 const db = openDb(join(config.dataDir, 'oramy.db'))
 const clock = new Clock()
