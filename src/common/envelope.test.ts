@@ -19,6 +19,11 @@ describe('success test', () => {
 })
 
 describe('reply payloads', () => {
+  it('skips rows that are not records: a list of null, "", numbers or lists shows what records it has', () => {
+    expect(rows({ status: 200, data: [null, '', { a: 1 }, 3, [{ a: 2 }], false, { a: 3 }] })).toEqual([{ a: 1 }, { a: 3 }])
+    expect(rows({ status: 200, data: [null] })).toEqual([])
+  })
+
   it('reads a refusal text as no rows rather than one row per character', () => {
     expect(rows({ status: 400, data: '暂无数据' })).toEqual([])
     expect(rows({ status: 200, data: [{ a: 1 }] })).toEqual([{ a: 1 }])

@@ -12,9 +12,20 @@ export function isOk(reply: Envelope | undefined | null): boolean {
   return reply != null && (reply.status === 200 || reply.status === '200')
 }
 
-/** A reply's `data` as a list of records, or an empty list when it is a message text or absent. */
+const isRecord = (r: unknown): boolean => r != null && typeof r === 'object' && !Array.isArray(r)
+
+/**
+ * A reply's `data` as a list of records, or an empty list when it is a message text or absent.
+ * Entries that are not records (null, "", numbers, lists) are left out: a screen reading fields
+ * of one would fail and show nothing at all.
+ */
 export function rows<T = Record<string, unknown>>(reply: Envelope | undefined): T[] {
-  return Array.isArray(reply?.data) ? (reply.data as T[]) : []
+  return recordsOf<T>(reply?.data)
+}
+
+/** The records of a list field of a reply (`arr`, `classify`, ...), the same way as `rows`. */
+export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
 /** A reply's `data` as text, for the alert or toast that shows a refusal unchanged. */

@@ -244,6 +244,17 @@ test.describe('my goods', () => {
     await signIn(page, control, SELLER)
   })
 
+  test('a reply whose rows hold null or "" lists the records among them and fails nothing', async ({ page, control }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const { data } = await mine(page)
+    const first = data.find((d) => d.product_token === 0)!
+    await control.script('/home/product/my_product', { body: JSON.stringify({ status: 200, data: [null, '', first, 7], seturl: '/', arr: [{}] }) })
+    await page.goto('/#/index_m_product')
+    await expect(list(page, 0).locator('.mg-title')).toHaveText([first.product_title])
+    expect(errors).toEqual([])
+  })
+
   test('lists the seller\'s listings by state, "上市中" first, each entry with its picture, price and seller line', async ({ page }) => {
     await page.goto('/#/index_m_product')
     const { data } = await mine(page)

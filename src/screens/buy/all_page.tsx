@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { type Envelope, isOk } from '../../common/envelope'
+import { type Envelope, isOk, recordsOf } from '../../common/envelope'
 import { PullUp } from '../../common/pull-up'
 import { type CategoryNode, flag } from '../../common/records'
 import { dataRequest, get_ajax_result, type Params } from '../../common/request'
@@ -120,7 +120,7 @@ export default function AllPage() {
     store.remove(K.kind_id)
     list(bodies.kind(filters.current), (reply) => {
       if (Array.isArray(reply.data) && flag(reply.token)) {
-        setVarieties(Array.isArray(reply.classify) ? (reply.classify as Variety[]) : [])
+        setVarieties(recordsOf<Variety>(reply.classify))
       }
     })
   }

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useEntryValue } from '../../app/nav'
-import { isOk, message, seturlOf } from '../../common/envelope'
+import { isOk, message, recordsOf, seturlOf } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
 import { pictureUrls } from '../../common/picture-url'
 import { flag, type ProductDetail, type SpecRow, type SupplyItem } from '../../common/records'
@@ -53,7 +53,7 @@ export default function AllPageNext() {
         const fav = await get_ajax_result(IS_FAVOURITE, { product_id: d.product_id, uid: d.member_id })
         if (!fav) return
         setStarred(isOk(fav))
-        setShown({ d, seturl, spec: Array.isArray(reply.specification) ? (reply.specification as SpecRow[]) : [] })
+        setShown({ d, seturl, spec: recordsOf<SpecRow>(reply.specification) })
         const more = await get_ajax_result(RELATED, { xtype: d.product_xtype })
         if (more && isOk(more)) setRelated(relatedOf(more.data, d.product_id))
       })()

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks'
 import { open } from '../../app/nav'
-import { type Envelope, isOk } from '../../common/envelope'
+import { type Envelope, isOk, recordsOf } from '../../common/envelope'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'
@@ -14,7 +14,7 @@ export const PRODUCE = 183
 
 /** The categories of a product_type reply for the produce section; undefined when it refused or sent none. */
 export function produceCategories(tree: Envelope): CategoryNode[] | undefined {
-  return isOk(tree) && Array.isArray(tree.arr) ? (tree.arr as CategoryNode[]) : undefined
+  return isOk(tree) && Array.isArray(tree.arr) ? recordsOf<CategoryNode>(tree.arr) : undefined
 }
 
 /**

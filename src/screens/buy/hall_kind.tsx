@@ -8,6 +8,7 @@ import { store } from '../../store/store'
 import { chooseOrSkip } from './empty-step'
 import { SearchIcon } from './search-icon'
 import './buy.css'
+import { recordsOf } from '../../common/envelope'
 
 export const READS = [K.nid] as const
 export const WRITES = [K.kind_all_text, K.kind_all_id, K.all_text, K.pid, K.kind_id, K.type_text] as const
@@ -22,7 +23,7 @@ export default function HallKind() {
   useEffect(() => {
     void (async () => {
       const reply = await chooseOrSkip(TREE, { nid: store.get(K.nid) }, 'arr3', WRITES)
-      if (reply && Array.isArray(reply.arr3)) setGroups(reply.arr3 as CategoryNode[])
+      if (reply && Array.isArray(reply.arr3)) setGroups(recordsOf<CategoryNode>(reply.arr3))
     })()
   }, [])
 

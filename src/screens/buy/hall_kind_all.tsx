@@ -8,6 +8,7 @@ import { isSet, store } from '../../store/store'
 import { chooseOrSkip } from './empty-step'
 import { SearchIcon } from './search-icon'
 import './buy.css'
+import { recordsOf } from '../../common/envelope'
 
 export const READS = [K.kind_all_text, K.kind_all_id] as const
 export const WRITES = [K.all_text, K.pid, K.kind_id, K.type_text] as const
@@ -23,7 +24,7 @@ export default function HallKindAll() {
   useEffect(() => {
     void (async () => {
       const reply = await chooseOrSkip(TREE, { kind_all_id: store.get(K.kind_all_id) }, 'arr4', WRITES)
-      if (reply && Array.isArray(reply.arr4)) setVarieties(reply.arr4 as CategoryNode[])
+      if (reply && Array.isArray(reply.arr4)) setVarieties(recordsOf<CategoryNode>(reply.arr4))
     })()
   }, [])
 

@@ -6,5 +6,5 @@ import type { SupplyItem } from '../../common/records'
  */
 export function relatedOf(data: unknown, productId: unknown): SupplyItem[] {
   if (!Array.isArray(data)) return []
-  return (data as SupplyItem[]).filter((r, p) => r != null && p < 4 && String(r.product_id) !== String(productId))
+  return (data as SupplyItem[]).filter((r, p) => r != null && typeof r === 'object' && p < 4 && String(r.product_id) !== String(productId))
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
-import { type Envelope, rows } from '../../common/envelope'
+import { type Envelope, recordsOf, rows } from '../../common/envelope'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'
@@ -56,7 +56,7 @@ export function SectionScreen(props: SectionScreenProps) {
         if (typeof reply.seturl === 'string') setSeturl(reply.seturl)
         const list = reply[SECTION_PARTS[i]![1]]
         // Each reply fills only its own tab, whatever order they come in.
-        setTiles((t) => t.map((old, k) => (k === i ? (Array.isArray(list) ? (list as CategoryNode[]) : []) : old)))
+        setTiles((t) => t.map((old, k) => (k === i ? recordsOf<CategoryNode>(list) : old)))
       },
     })
   }, [])

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks'
 import { open } from '../../app/nav'
-import { isOk, seturlOf } from '../../common/envelope'
+import { isOk, recordsOf, seturlOf } from '../../common/envelope'
 import { pictureUrls } from '../../common/picture-url'
 import { flag, type MemberRecord, type PostRecord } from '../../common/records'
 import { get_ajax_result, type Params } from '../../common/request'
@@ -31,7 +31,7 @@ export function useProfile(params: () => Params): Profile | undefined {
       setP({
         m: reply.data as MemberRecord,
         follow: reply.follow,
-        posts: Array.isArray(reply.dynamic) ? (reply.dynamic as PostRecord[]) : undefined,
+        posts: Array.isArray(reply.dynamic) ? recordsOf<PostRecord>(reply.dynamic) : undefined,
         seturl: seturlOf(reply),
       })
     })()
