@@ -389,6 +389,31 @@ test.describe('the listing detail', () => {
     await expect(page.locator('.star')).toHaveAttribute('data-star', 'on')
   })
 
+  test('before the listing has loaded, and when it cannot, no mark, start time, star or call button shows', async ({ page }) => {
+    const frame = async () => {
+      await expect(page.locator('.star')).toHaveCount(0)
+      await expect(page.getByText('实名认证')).toHaveCount(0)
+      await expect(page.getByText('开始时间：')).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '电话联系' })).toHaveCount(0)
+    }
+    await page.route('**/home/product/detail_product', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await openWith(page, 'all_page_next', { product_id: '2' })
+    await expect(page.locator('.d-foot')).toBeAttached()
+    await frame()
+    await expect(page.locator('.d-title')).not.toHaveText('')
+    await expect(page.getByRole('button', { name: '电话联系' })).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/history'))
+    await page.evaluate(() => {
+      localStorage.setItem('oramy:product_id', '999999')
+      location.hash = '#/all_page_next'
+    })
+    await expect(dialog(page, 'toast')).toHaveText('出错了！')
+    await frame()
+  })
+
   test('a listing that is not there toasts 出错了！', async ({ page }) => {
     await openWith(page, 'all_page_next', { product_id: '999999' })
     await expect(dialog(page, 'toast')).toHaveText('出错了！')

@@ -91,7 +91,7 @@ export default function AllPageNext() {
       <section class="d-main">
         <div class="d-title-row">
           <h2 class="d-title">{d?.product_title}</h2>
-          <Star on={starred} onTap={() => void tapStar()} />
+          {d && <Star on={starred} onTap={() => void tapStar()} />}
         </div>
         <p class="d-place">{d?.product_address}</p>
         <p class="d-price">
@@ -103,25 +103,29 @@ export default function AllPageNext() {
             </>
           )}
         </p>
-        <p class="d-supply">
-          <span>开始时间：{d?.product_gtime}</span>
-          <span>{d && d.product_gcount + (flag(d.product_isproduct) ? '现货' : '待上市')}</span>
-        </p>
+        {d && (
+          <p class="d-supply">
+            <span>开始时间：{d.product_gtime}</span>
+            <span>{d.product_gcount + (flag(d.product_isproduct) ? '现货' : '待上市')}</span>
+          </p>
+        )}
       </section>
       <button type="button" class="d-seller" onClick={() => void openSeller()} disabled={!d}>
         <img class="d-avatar" src={avatarSrc(d?.member_pic)} alt="" width={48} height={48} />
         <span class="d-seller-main">
           <span class="d-seller-name">{d?.member_autonym}</span>
-          <span class="d-marks">
-            <IdBadge />
-            <span>实名认证</span>
-            {flag(d?.member_stoken) && (
-              <>
-                <FirmBadge />
-                <span>企业认证</span>
-              </>
-            )}
-          </span>
+          {d && (
+            <span class="d-marks">
+              <IdBadge />
+              <span>实名认证</span>
+              {flag(d.member_stoken) && (
+                <>
+                  <FirmBadge />
+                  <span>企业认证</span>
+                </>
+              )}
+            </span>
+          )}
         </span>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="#bbb" stroke-width="2" /></svg>
       </button>
@@ -132,19 +136,24 @@ export default function AllPageNext() {
           <LazyImg key={p} src={p} alt="" width={375} height={375} />
         ))}
       </div>
-      <dl class="d-facts">
-        <div><dt>发布时间：</dt><dd>{d?.product_time}</dd></div>
-        <div><dt>供应编号：</dt><dd>{d?.product_id}</dd></div>
-        <div><dd>已查看{d?.product_look}次</dd></div>
-      </dl>
+      {d && (
+        <dl class="d-facts">
+          <div><dt>发布时间：</dt><dd>{d.product_time}</dd></div>
+          <div><dt>供应编号：</dt><dd>{d.product_id}</dd></div>
+          <div><dd>已查看{d.product_look}次</dd></div>
+        </dl>
+      )}
       <img class="d-fixed" src="images/promo.svg" alt="" width={375} height={90} />
       <h2 class="d-h d-more">看了又看</h2>
       <Related items={related} seturl={seturl} />
+      {/* The frame of a listing shows only its fixed parts until the listing is in; its actions come with it. */}
       <footer class="d-foot">
-        <button type="button" class="d-call" onClick={() => d && dialer.call(String(d.member_phone ?? ''))}>
+        {d && (
+        <button type="button" class="d-call" onClick={() => dialer.call(String(d.member_phone ?? ''))}>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11 11 0 0 0 3.6.6 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1 11 11 0 0 0 .6 3.6 1 1 0 0 1-.25 1z" fill="currentColor" /></svg>
           电话联系
         </button>
+        )}
       </footer>
     </div>
   )
