@@ -423,6 +423,19 @@ test.describe('business effect', () => {
     await expect(s.locator('.cc-data tr').last()).toHaveText('Total consumption132319')
   })
 
+  test('the loading band shows while the chart code is on its way, and goes once the chart is drawn', async ({ page }) => {
+    await page.route(/combo-chart-.*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await openWith(page, 'index_m')
+    await page.getByRole('button', { name: '生意效果' }).click()
+    await expect(screen(page, 'effect').locator('.hd-title')).toHaveText('生意效果30天')
+    await expect(page.locator('[data-loading]')).toBeVisible()
+    await expect(screen(page, 'effect').locator('.cc-plot')).toBeVisible()
+    await expect(page.locator('[data-loading]')).toHaveCount(0)
+  })
+
   test('draws the columns, the line and the corner pie, with their tooltips', async ({ page }) => {
     await openWith(page, 'effect')
     const s = screen(page, 'effect')

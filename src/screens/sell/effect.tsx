@@ -1,7 +1,7 @@
 // effect: the seller's thirty-day report of visits and contacts, with the combined chart (sample figures).
 import { useEffect, useRef } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { charts, dialogs } from '../../platform'
+import { charts, dialogs, showLoadingBand } from '../../platform'
 import type { DrawnChart } from '../../platform/charts'
 import { effectChart } from './effect-data'
 import './effect.css'
@@ -14,12 +14,22 @@ export default function Effect() {
   useEffect(() => {
     let gone = false
     let drawn: DrawnChart | undefined
+    // On a slow link the chart code takes seconds: the band says something is coming.
+    const removeBand = showLoadingBand()
     charts.combo(host.current!, effectChart()).then(
-      (d) => (gone ? d.destroy() : (drawn = d)),
-      () => !gone && void dialogs.alert('请求失败'),
+      (d) => {
+        removeBand()
+        if (gone) d.destroy()
+        else drawn = d
+      },
+      () => {
+        removeBand()
+        if (!gone) void dialogs.alert('请求失败')
+      },
     )
     return () => {
       gone = true
+      removeBand()
       drawn?.destroy()
     }
   }, [])
