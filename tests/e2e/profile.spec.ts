@@ -329,6 +329,21 @@ test.describe('identity verification', () => {
 })
 
 test.describe('enterprise verification', () => {
+  test('each slot says what it is for; a file that is no picture is refused, one that cannot be shown keeps the placeholder', async ({ page, control }) => {
+    await at(page, control, NEW, 'approve_qytwo')
+    await expect(page.locator('.ap-slot-cap')).toHaveText(['营业执照', '手持身份证', '授权许可证'])
+    await page.getByRole('button', { name: '上传营业执照' }).click()
+    await page.locator('[data-picker] input[type=file]').setInputFiles([{ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7 not a picture') }])
+    await alertSays(page, '所选文件不是图片，请选择照片或截图')
+    await expect(page.locator('[data-picker] .gp-check')).toHaveCount(0)
+    // Bytes that begin as a JPEG but do not decode: the slot shows its placeholder, not a broken picture.
+    const broken = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)])
+    await page.locator('[data-picker] input[type=file]').setInputFiles([{ name: 'scan.jpg', mimeType: 'image/jpeg', buffer: broken }])
+    await page.locator('[data-picker] .gp-done').click()
+    await expect(page.locator('[data-picker]')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '上传营业执照' }).locator('img')).toHaveAttribute('src', 'images/approve/slot.svg')
+  })
+
   test('three slots uploaded and the box ticked: submitted, then the badge once review passed it', async ({ page, control }) => {
     await at(page, control, NEW, 'personal')
     await expect(page.locator('.me-name-text')).toHaveText('黑土粮仓')

@@ -27,6 +27,9 @@ function memoryAlbum(names: string[]): AlbumStore & { pictures: AlbumPicture[] }
   return album
 }
 
+/** A file whose bytes begin as a JPEG's. */
+const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]), name], name, { type: 'image/jpeg' })
+
 let alerts: string[]
 let confirms: string[]
 let photo: File | undefined | Error
@@ -127,7 +130,7 @@ describe('multi-select', () => {
   it('pictures added from the phone go into the album and come up ticked, as many as there is room for', async () => {
     const p = await open(['a.jpg'], { max: 2, limitText: '最多只能选择15张图片' })
     await p.tick('a.jpg')
-    await p.choose([new File(['1'], 'n1.jpg', { type: 'image/jpeg' }), new File(['2'], 'n2.jpg', { type: 'image/jpeg' }), new File(['t'], 'notes.txt', { type: 'text/plain' })])
+    await p.choose([jpeg('n1.jpg'), jpeg('n2.jpg'), new File(['t'], 'notes.txt', { type: 'text/plain' })])
     expect(p.album.pictures.map((x) => x.name)).toEqual(['n2.jpg', 'n1.jpg', 'a.jpg'])
     expect(alerts).toEqual(['最多只能选择15张图片'])
     p.button('完成').click()
@@ -135,8 +138,16 @@ describe('multi-select', () => {
     expect(p.result()).toEqual([p.pathOf('a.jpg'), p.pathOf('n1.jpg')])
   })
 
+  it('a file that only claims to be a picture is refused with the reason and kept out of the album', async () => {
+    const p = await open(['a.jpg'])
+    await p.choose([new File(['PK\u0003\u0004 a zip file'], 'licence.jpg', { type: 'image/jpeg' }), jpeg('ok.jpg')])
+    expect(p.album.pictures.map((x) => x.name)).toEqual(['ok.jpg', 'a.jpg'])
+    expect(alerts).toEqual(['所选文件不是图片，请选择照片或截图'])
+    expect(p.ticked()).toEqual(['ok.jpg'])
+  })
+
   it('a photo from the camera goes into the album ticked', async () => {
-    photo = new File(['p'], 'IMG_1.jpg', { type: 'image/jpeg' })
+    photo = jpeg('IMG_1.jpg')
     const p = await open([])
     p.button('拍照').click()
     await settle()
@@ -177,7 +188,7 @@ describe('single pick', () => {
 
   it('one picture added from the phone is the pick', async () => {
     const p = await open([], { multiple: false })
-    await p.choose([new File(['1'], 'me.jpg', { type: 'image/jpeg' })])
+    await p.choose([jpeg('me.jpg')])
     await p.picking
     expect(p.result()).toEqual([p.pathOf('me.jpg')])
   })

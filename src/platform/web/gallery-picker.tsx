@@ -1,5 +1,6 @@
 import { render } from 'preact'
 import { useEffect, useMemo, useState } from 'preact/hooks'
+import { isPictureFile } from '../../common/picture-bytes'
 import type { Camera } from '../camera'
 import type { Dialogs } from '../dialogs'
 import type { PickOptions } from '../gallery'
@@ -45,6 +46,7 @@ export function openPicker(deps: PickerDeps, options: PickOptions): Promise<stri
 }
 
 const stop = (e: Event) => e.stopPropagation()
+const NOT_A_PICTURE = '所选文件不是图片，请选择照片或截图'
 
 function Picker({ deps, options, settle }: { deps: PickerDeps; options: PickOptions; settle: (paths: string[] | undefined) => void }) {
   const { album, dialogs } = deps
@@ -92,7 +94,12 @@ function Picker({ deps, options, settle }: { deps: PickerDeps; options: PickOpti
 
   /** New pictures go to the top of the album and come up ticked, as many as the maximum allows. */
   async function addFiles(files: readonly File[]) {
-    const pics = files.filter((f) => f.type === '' || f.type.startsWith('image/'))
+    const claimed = files.filter((f) => f.type === '' || f.type.startsWith('image/'))
+    // A name or a type is only a claim; a file that is no picture would stand in a form's slot
+    // as a broken image, and the stand-in refuses it at upload anyway.
+    const real = await Promise.all(claimed.map((f) => isPictureFile(f).catch(() => false)))
+    const pics = claimed.filter((_, i) => real[i])
+    if (pics.length < claimed.length) void dialogs.alert(NOT_A_PICTURE)
     if (pics.length === 0) return
     setAdding(true)
     const added: AlbumPicture[] = []

@@ -62,12 +62,20 @@ export default function ApproveQytwo() {
   )
 }
 
-/** A slot image: tapping it picks and uploads; it shows the first picked picture once there is one. */
+/**
+ * A slot image: tapping it picks and uploads; it shows the first picked picture once there is one,
+ * and the placeholder again when that picture cannot be shown. Its caption says what it is for.
+ */
 function Slot({ slot, label }: { slot: PictureSlot; label: string }) {
   const picked = slot.previews[0]
+  const [failed, setFailed] = useState<string>()
+  const shown = picked !== undefined && picked !== failed ? picked : undefined
   return (
-    <button type="button" class="ap-slot" aria-label={'上传' + label} data-uploaded={slot.field !== '' || undefined} onClick={() => void slot.pick()}>
-      <img src={picked ?? 'images/approve/slot.svg'} alt={picked ? label : ''} width={160} height={110} />
-    </button>
+    <div class="ap-slot-box">
+      <button type="button" class="ap-slot" aria-label={'上传' + label} data-uploaded={slot.field !== '' || undefined} onClick={() => void slot.pick()}>
+        <img src={shown ?? 'images/approve/slot.svg'} alt={shown ? label : ''} width={160} height={110} onError={() => picked && setFailed(picked)} />
+      </button>
+      <span class="ap-slot-cap">{label}</span>
+    </div>
   )
 }
