@@ -151,6 +151,11 @@ test.describe('login', () => {
     await page.getByRole('link', { name: '《Oramy用户服务协议》《隐私政策》' }).click()
     await expect(screen(page, 'ysone').locator('h2')).toHaveText('用户服务协议和隐 私 政 策')
     await expect(screen(page, 'ysone').locator('h3')).toHaveText([/^一、/, /^二、/, /^三、/, /^四、/, /^五、/, /^六、/, /^七、/, /^八、/])
+    // The terms it says are marked in bold are marked, and it promises no setting the app lacks.
+    const bold = await screen(page, 'ysone').locator('article strong').allTextContents()
+    for (const term of ['未满18周岁', '无需征得您的同意', '不承担责任', '注销']) expect(bold.join('|')).toContain(term)
+    for (const b of bold) expect(await screen(page, 'ysone').locator('strong', { hasText: b }).first().evaluate((e) => Number(getComputedStyle(e).fontWeight))).toBeGreaterThanOrEqual(600)
+    await expect(screen(page, 'ysone').getByText('关闭个性化推荐')).toHaveCount(0)
     await page.getByRole('button', { name: '返回' }).click()
     await expect(screen(page, 'login')).toBeVisible()
   })
