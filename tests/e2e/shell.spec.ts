@@ -280,3 +280,30 @@ test.describe('the launch copy of the home top in the page', () => {
     await expect(screen(page, 'hall')).toBeVisible()
   })
 })
+
+test.describe('tap targets', () => {
+  for (const [stem, what, pick] of [
+    ['register', 'the SMS code button', (p: import('@playwright/test').Page) => p.getByRole('button', { name: '获取验证码' })],
+    ['forget', 'the SMS code button', (p: import('@playwright/test').Page) => p.getByRole('button', { name: '获取验证码' })],
+    ['index_m', 'the search box', (p: import('@playwright/test').Page) => p.getByRole('searchbox', { name: '搜索您想要的' })],
+    ['login', 'the agreement check box', (p: import('@playwright/test').Page) => p.getByRole('checkbox')],
+    ['approve_qytwo', 'the agreement check box', (p: import('@playwright/test').Page) => p.getByRole('checkbox')],
+    ['index_m_release', 'the agreement check box', (p: import('@playwright/test').Page) => p.getByRole('checkbox')],
+  ] as const) {
+    test(`${stem}: ${what} is at least 44 × 44`, async ({ page }) => {
+      await openWith(page, stem, { showys: '1' })
+      const box = (await pick(page).first().boundingBox())!
+      expect(box.width).toBeGreaterThanOrEqual(44)
+      expect(box.height).toBeGreaterThanOrEqual(44)
+    })
+  }
+
+  test('the large check box still shows and toggles its state', async ({ page }) => {
+    await openWith(page, 'login', { showys: '1' })
+    const box = page.getByRole('checkbox')
+    await expect(box).toBeChecked()
+    await box.click()
+    await expect(box).not.toBeChecked()
+    await expect.poll(() => box.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('svg')
+  })
+})

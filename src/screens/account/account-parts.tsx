@@ -129,7 +129,7 @@ export function Agreement(props: { agreed: boolean; onAgreed: (v: boolean) => vo
   return (
     <div class="acct-agree">
       <label class="acct-agree-label">
-        <input type="checkbox" checked={props.agreed} onChange={(e) => props.onAgreed(e.currentTarget.checked)} />
+        <input type="checkbox" class="check44" checked={props.agreed} onChange={(e) => props.onAgreed(e.currentTarget.checked)} />
         <span>登录即表示同意</span>
       </label>
       <ScreenLink to="ysone" class="acct-agree-link">《Oramy用户服务协议》《隐私政策》</ScreenLink>

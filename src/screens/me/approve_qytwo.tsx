@@ -54,7 +54,7 @@ export default function ApproveQytwo() {
         </div>
       </section>
       <label class="ap-agree">
-        <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.currentTarget.checked)} />
+        <input type="checkbox" class="check44" checked={agreed} onChange={(e) => setAgreed(e.currentTarget.checked)} />
         <span>确认同意《Oramy发布规范》</span>
       </label>
       <button type="button" class="ap-submit" onClick={() => void submit()}>提交认证</button>

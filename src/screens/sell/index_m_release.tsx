@@ -146,7 +146,7 @@ export default function IndexMRelease() {
         </li>
       </ul>
       <p class="rl-agree">
-        <input id="rl-agree" type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.currentTarget.checked)} />
+        <input id="rl-agree" type="checkbox" class="check44" checked={agreed} onChange={(e) => setAgreed(e.currentTarget.checked)} />
         <label for="rl-agree">
           确认同意<em>《Oramy发布规范》</em>
         </label>
