@@ -221,6 +221,33 @@ test.describe('all_page filters', () => {
     await picturesAreTheirOwn(page)
   })
 
+  test('the first pull-up after a filter adds the next listings, never the ones shown', async ({ page }) => {
+    await openWith(page, 'all_page', { stype_id: '1000', p_value: '水果' })
+    await expect(rows(page).first()).toBeVisible()
+    const pulled = () => page.waitForResponse((r) => r.url().endsWith('/home/product/s_procurement') && (r.request().postData() ?? '').startsWith('page='))
+    const pullToEnd = async () => {
+      for (let n = 0; n < 5; n++) {
+        const reply = pulled()
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        // A finger pulling up at the end of the list, as on a list shorter than the screen.
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 560 }] })
+        for (let y = 540; y >= 300; y -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        const got = (await (await reply).json()) as { data?: unknown }
+        if (!Array.isArray(got.data) || got.data.length === 0) return
+      }
+    }
+    await page.locator('[data-head="category"]').click()
+    await page.locator('[data-panel="category"] .chip', { hasText: /^苹果$/ }).click()
+    await expect(page.locator('[data-head="category"]')).toHaveText('苹果▼')
+    await expect(rows(page).first()).toBeVisible()
+    await pullToEnd()
+    const shown = await titles(page).allTextContents()
+    expect(shown.length).toBeGreaterThan(0)
+    expect(new Set(shown).size).toBe(shown.length)
+  })
+
   test('a category title that matches no sidebar entry shows the first block and still lists the category', async ({ page }) => {
     await openWith(page, 'all_page', { stype_id: '1000', p_value: '时令鲜果' })
     await expect(rows(page).first()).toBeVisible()
