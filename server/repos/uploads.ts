@@ -23,6 +23,17 @@ export class Uploads {
     this.db.transaction(() => rows.forEach((r) => insert.run(r)))()
   }
 
+  /**
+   * The paths of a comma-joined field when every one names a picture that this member uploaded;
+   * undefined otherwise. A path alone proves nothing: another member's licence or a stored path
+   * seen in a reply must not become this member's picture.
+   */
+  picturesOf(memberId: number, joined: string): string[] | undefined {
+    const paths = joined.split(',')
+    const mine = this.db.prepare("SELECT 1 FROM uploads WHERE upload_path = ? AND member_id = ? AND upload_mime LIKE 'image/%'").pluck()
+    return paths.every((p) => mine.get(p, memberId) !== undefined) ? paths : undefined
+  }
+
   byPath(path: string): UploadRow | undefined {
     return this.db.prepare('SELECT upload_path, upload_mime, upload_size, upload_width, upload_height, member_id, created_at FROM uploads WHERE upload_path = ?').get(path) as UploadRow | undefined
   }

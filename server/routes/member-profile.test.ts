@@ -23,10 +23,11 @@ const hook = (name: string, body: Record<string, unknown>) =>
 const mine = (phone: string) => post('/home/member/index', { phone }, phone)
 const memberRow = (phone: string) => t.db.prepare('SELECT * FROM members WHERE member_phone = ?').get(phone) as Record<string, unknown>
 
-/** Paths recorded as stored pictures, as pictime would have stored them. */
-function stored(...names: string[]): string[] {
+/** Paths recorded as stored pictures, as pictime would have stored them for the member `by`. */
+function storedBy(by: string, ...names: string[]): string[] {
+  const member_id = memberRow(by).member_id as number
   const paths = names.map((n) => `uploads/${n}.jpg`)
-  t.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: 'image/jpeg', upload_size: 1000, upload_width: 10, upload_height: 10, member_id: null, created_at: 0 })))
+  t.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: 'image/jpeg', upload_size: 1000, upload_width: 10, upload_height: 10, member_id, created_at: 0 })))
   return paths
 }
 
@@ -66,14 +67,21 @@ describe('edit_personal', () => {
   })
 
   it('empty headpic and hpic keep the stored avatar and pictures; a new hpic replaces all of them', async () => {
-    const first = stored('a', 'b', 'c')
+    const first = storedBy(MEMBER, 'a', 'b', 'c')
     await post('/home/member/edit_personal', fields({ headpic: avatarPng, hpic: first.join(',') }), MEMBER)
     await post('/home/member/edit_personal', fields({ name: '王五' }), MEMBER)
     expect(await mine(MEMBER)).toMatchObject({ name: '王五', pic: avatarPng, hpic: first })
 
-    const second = stored('d', 'e')
+    const second = storedBy(MEMBER, 'd', 'e')
     await post('/home/member/edit_personal', fields({ hpic: second.join(',') }), MEMBER)
     expect(await mine(MEMBER)).toMatchObject({ pic: avatarPng, hpic: second })
+  })
+
+  it('refuses showcase pictures another member uploaded', async () => {
+    const [theirs] = storedBy(OTHER, 'theirs')
+    const before = memberRow(MEMBER)
+    expect(await post('/home/member/edit_personal', fields({ hpic: theirs! }), MEMBER)).toEqual({ status: 400, data: '图片已失效，请重新上传' })
+    expect(memberRow(MEMBER)).toEqual(before)
   })
 
   it.each([
@@ -89,7 +97,7 @@ describe('edit_personal', () => {
   })
 
   it('the new profile reaches my record as other screens read it', async () => {
-    const [pic] = stored('one')
+    const [pic] = storedBy(MEMBER, 'one')
     await post('/home/member/edit_personal', fields({ headpic: avatarPng, hpic: pic! }), MEMBER)
     const row = memberRow(MEMBER)
     expect(row).toMatchObject({ member_name: '李四', member_pic: avatarPng, member_hpic: pic, member_sex: '女', member_rank: '合作社', member_h: '新的介绍' })
@@ -155,7 +163,7 @@ describe('enterprise verification', () => {
   const check = (phone: string) => post('/home/Member/isqyauth', { uname: phone }, phone).then((r) => r.status)
 
   it('three stored slots wait for review (3), then pass (1) and the record shows stoken 1', async () => {
-    const [y, s1, s2, a] = stored('y', 's1', 's2', 'a')
+    const [y, s1, s2, a] = storedBy(NEW_MEMBER, 'y', 's1', 's2', 'a')
     expect(await post('/home/member/enterpriseauth', { ypic: y!, spic: `${s1},${s2}`, spic1: a!, phone: NEW_MEMBER }, NEW_MEMBER)).toEqual({ status: 200, data: '提交认证成功' })
     expect(await check(NEW_MEMBER)).toBe(3)
     expect(t.db.prepare('SELECT ypic, spic, spic1, state FROM enterprise_submissions').all()).toEqual([{ ypic: y, spic: `${s1},${s2}`, spic1: a, state: 3 }])
@@ -171,15 +179,19 @@ describe('enterprise verification', () => {
     [{ ypic: 'S', spic: '', spic1: 'S' }, '请上传手持身份证照'],
     [{ ypic: 'S', spic: 'S', spic1: '' }, '请上传授权许可证照'],
     [{ ypic: 'S', spic: 'S,uploads/gone.jpg', spic1: 'S' }, '图片已失效，请重新上传'],
+    // Pictures another member uploaded are not this member's licence or card.
+    [{ ypic: 'uploads/theirs.jpg', spic: 'S', spic1: 'S' }, '图片已失效，请重新上传'],
+    [{ ypic: 'S', spic: 'S', spic1: 'S,uploads/theirs.jpg' }, '图片已失效，请重新上传'],
   ])('refuses %j with "%s"', async (slots, text) => {
-    const [p] = stored('p')
+    const [p] = storedBy(NEW_MEMBER, 'p')
+    storedBy(OTHER, 'theirs')
     const fields = Object.fromEntries(Object.entries(slots).map(([k, v]) => [k, v.replace('S', p!)]))
     expect(await post('/home/member/enterpriseauth', { ...fields, phone: NEW_MEMBER }, NEW_MEMBER)).toEqual({ status: 400, data: text })
     expect(await check(NEW_MEMBER)).toBe(0)
   })
 
   it('a verified member is told so', async () => {
-    const [p] = stored('p')
+    const [p] = storedBy(MEMBER, 'p')
     expect(await post('/home/member/enterpriseauth', { ypic: p!, spic: p!, spic1: p!, phone: MEMBER }, MEMBER)).toEqual({ status: 400, data: '您已是企业认证用户' })
   })
 })

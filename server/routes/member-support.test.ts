@@ -15,10 +15,14 @@ const post = (url: string, fields: Record<string, string>, phone?: string) =>
   t.app.inject({ method: 'POST', url, ...form(fields), cookies: phone ? { [COOKIE]: t.cookieFor(phone).sid } : {} }).then((r) => r.json() as Record<string, unknown>)
 const complaints = () => t.db.prepare('SELECT graybj, pic, tel FROM complaints').all()
 
-/** Paths recorded as stored pictures, as pictime would have stored them. */
+/** Paths recorded as stored pictures, as pictime would have stored them for `by` (MEMBER unless named). */
 function stored(...names: string[]): string {
+  return storedBy(MEMBER, ...names)
+}
+function storedBy(by: string, ...names: string[]): string {
+  const member_id = t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(by) as number
   const paths = names.map((n) => `uploads/${n}.jpg`)
-  t.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: 'image/jpeg', upload_size: 1000, upload_width: 10, upload_height: 10, member_id: null, created_at: 0 })))
+  t.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: 'image/jpeg', upload_size: 1000, upload_width: 10, upload_height: 10, member_id, created_at: 0 })))
   return paths.join(',')
 }
 
@@ -41,8 +45,10 @@ describe('complain', () => {
   it.each([
     ['an empty text', { graybj: '  ' }, '投诉意见不能为空'],
     ['a picture this stand-in never stored', { pic: 'uploads/none.jpg' }, '图片已失效，请重新上传'],
+    ['a picture another member uploaded', { pic: 'OTHERS' }, '图片已失效，请重新上传'],
     ['a contact past its size', { tel: '1'.repeat(51) }, '联系方式过长'],
   ])('refuses %s', async (_what, change, message) => {
+    if ('pic' in change && change.pic === 'OTHERS') change = { pic: storedBy(OTHER, 'theirs') }
     expect(await post('/home/Member/complain', { uname: MEMBER, graybj: '发货太慢', pic: '', tel: '', ...change }, MEMBER)).toEqual({ status: 400, data: message })
     expect(complaints()).toEqual([])
   })

@@ -22,7 +22,7 @@ export default function memberSupportRoutes(app: FastifyInstance, ctx: Ctx): voi
     if (graybj.trim() === '') return refuse(400, '投诉意见不能为空')
     if ([...graybj].length > COMPLAINT_MAX) return refuse(400, '投诉意见不能超过500字')
     if ([...tel].length > CONTACT_MAX) return refuse(400, '联系方式过长')
-    if (pic !== '' && !pic.split(',').every((p) => uploads.byPath(p)?.upload_mime.startsWith('image/'))) return refuse(400, '图片已失效，请重新上传')
+    if (pic !== '' && !uploads.picturesOf(m.member_id, pic)) return refuse(400, '图片已失效，请重新上传')
     support.complain(m.member_id, { graybj, pic, tel }, clock.now())
     return ok('提交成功')
   })

@@ -174,12 +174,6 @@ export function identityProblem(name: string, idcard: string, card: string): str
 function profileEditRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { sessions, profiles, verifications, uploads, clock } = ctx
 
-  /** Comma-joined paths that all name pictures this stand-in stored; undefined otherwise. */
-  const storedPictures = (joined: string): string[] | undefined => {
-    const paths = joined.split(',')
-    return paths.every((p) => uploads.byPath(p)?.upload_mime.startsWith('image/')) ? paths : undefined
-  }
-
   // An empty headpic or hpic keeps what is stored; a new hpic replaces every showcase picture.
   app.post('/home/member/edit_personal', async (req) => {
     const m = sessions.memberFor(req, text(req.body, 'phone'))
@@ -188,7 +182,7 @@ function profileEditRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hpic = text(req.body, 'hpic')
     if (headpic !== '' && !isAvatarPng(headpic)) return refuse(400, '头像图片格式不正确，请重新选择')
     if (hpic !== '' && hpic.split(',').length > SHOWCASE_MAX) return refuse(400, '最多只能上传9张图片')
-    if (hpic !== '' && !storedPictures(hpic)) return refuse(400, '图片已失效，请重新上传')
+    if (hpic !== '' && !uploads.picturesOf(m.member_id, hpic)) return refuse(400, '图片已失效，请重新上传')
     profiles.edit(m.member_id, {
       member_name: text(req.body, 'name'),
       member_sex: text(req.body, 'sex'),
@@ -231,7 +225,7 @@ function profileEditRoutes(app: FastifyInstance, ctx: Ctx): void {
     for (const [field, missing] of slots) {
       const v = text(req.body, field)
       if (v === '') return refuse(400, missing)
-      if (!storedPictures(v)) return refuse(400, '图片已失效，请重新上传')
+      if (!uploads.picturesOf(m.member_id, v)) return refuse(400, '图片已失效，请重新上传')
     }
     const asked = alreadyAsked(m.member_id, 'enterprise')
     if (asked) return asked
