@@ -133,16 +133,60 @@ describe('s_procurement filter modes', () => {
     if (status === 200) for (const row of r.data as Row[]) expect(row.product_address).toBe('陕西省延安市洛川县')
   })
 
-  it('pages a filtered listing with only the listings on the market, ignoring empty filters', async () => {
-    const apple = catId('苹果', 4)
-    const filter = { stype_id: '', kind_id: '', kind_text: '', address: '', type_id: apple }
-    const first = (await post('/home/product/s_procurement', { page: 1, ...filter })).json()
+  const variety = (title: string) => t.db.prepare('SELECT classify_id FROM categories WHERE classify_pid = ? AND classify_title = ?').pluck().get(catId('苹果', 4), title) as number
+  it.each([
+    ['a kind', () => ({ type_id: catId('苹果', 4), address: '' }), () => ({ stype_id: '', kind_id: '', kind_text: '', address: '', type_id: catId('苹果', 4) }), () => catId('苹果', 4)],
+    [
+      'a variety',
+      () => ({ kind_id: variety('红富士'), type_id: catId('苹果', 4), token: 2, kind_text: '红富士', address: '' }),
+      () => ({ stype_id: '', kind_id: variety('红富士'), kind_text: '红富士', address: '', type_id: catId('苹果', 4) }),
+      () => variety('红富士'),
+    ],
+    ['a kind in a region', () => ({ type_id: catId('苹果', 4), address: '陕西省' }), () => ({ stype_id: '', kind_id: '', kind_text: '', address: '陕西省', type_id: catId('苹果', 4) }), () => catId('苹果', 4)],
+  ])('%s: the reply without page is the first screenful, page k the k-th after it, never a row twice', async (what, opening, paging, node) => {
+    const first = (await post('/home/product/s_procurement', opening())).json()
     expect(first.status).toBe(200)
-    expect(first.data.every((r: Row) => r.product_token === 0 && kindOf(r.product_id) === apple)).toBe(true)
+    const onMarket = (r: { data: Row[] }) => r.data.filter((x) => x.product_token === 0).map((x) => x.product_id)
+    expect(onMarket(first).length).toBeLessThanOrEqual(PAGE_SIZE)
+    const seen = [...onMarket(first)]
+    for (let page = 1; page < 20; page++) {
+      const r = (await post('/home/product/s_procurement', { page, ...paging() })).json()
+      if (r.status !== 200) break
+      expect(r.data.every((x: Row) => x.product_token === 0)).toBe(true)
+      seen.push(...onMarket(r))
+    }
+    expect(new Set(seen).size).toBe(seen.length)
+    // Every listing on the market of the filter, in the order of the whole listing.
+    const all = t.ctx.listings.find({ node: node(), onMarket: true, address: what.includes('region') ? '陕西省' : '' }, 1000).map((r) => r.product_id)
+    expect(seen).toEqual(all)
+    expect(all.length).toBeGreaterThan(0)
+  })
+
+  it('a filtered listing longer than a screenful goes on after it', async () => {
+    // More listings of one kind than a screen shows: copies of a seed apple, on the market, in an app of its own.
+    const c = await testApp()
+    try {
+      const apple = c.db.prepare("SELECT classify_id FROM categories WHERE classify_title = '苹果' AND classify_level = 4").pluck().get() as number
+      const src = c.db.prepare('SELECT * FROM products WHERE product_kind_all_id = ? AND product_token = 0 LIMIT 1').get(apple) as Record<string, unknown>
+      const cols = Object.keys(src).filter((k) => k !== 'product_id')
+      const copy = c.db.prepare(`INSERT INTO products (${cols.join(',')}) VALUES (${cols.map((k) => '@' + k).join(',')})`)
+      for (let i = 0; i < PAGE_SIZE + 3; i++) copy.run(Object.fromEntries(cols.map((k) => [k, src[k]])))
+      const ask = (fields: Record<string, string | number>) => c.app.inject({ method: 'POST', url: '/home/product/s_procurement', ...form(fields) }).then((r) => r.json())
+      const first = await ask({ type_id: apple, address: '' })
+      const next = await ask({ page: 1, stype_id: '', kind_id: '', kind_text: '', address: '', type_id: apple })
+      const shown = first.data.filter((x: Row) => x.product_token === 0).map((x: Row) => x.product_id)
+      expect(shown).toHaveLength(PAGE_SIZE)
+      expect(next.status).toBe(200)
+      for (const id of ids(next)) expect(shown).not.toContain(id)
+    } finally {
+      await c.app.close()
+    }
+  })
+
+  it('the plain feed keeps page 1 as its first page; empty filters are the plain feed', async () => {
     const all = (await post('/home/product/s_procurement', { page: 1, stype_id: '', kind_id: '', kind_text: '', address: '', type_id: '' })).json()
     expect(ids(all)).toEqual(ids((await post('/home/product/s_procurement', { page: 1 })).json()))
-    const later = (await post('/home/product/s_procurement', { page: 9, ...filter })).json()
-    expect(later.status).not.toBe(200)
+    expect(ids(all)).toEqual(t.ctx.products.page(1).map((r) => r.product_id))
   })
 
   it.each([['abc'], ['1.5'], ['999999'], ['不存在的品类']])('a category %j that is not there lists nothing, without failing', async (stype_id) => {

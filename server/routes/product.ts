@@ -42,6 +42,17 @@ function nodeOf(ctx: Ctx, body: unknown): number | undefined | null {
   return ctx.categories.categoryByTitle(category)?.classify_id ?? null
 }
 
+/**
+ * The opening reply of a filtered listing: its first PAGE_SIZE listings on the market, with the
+ * ones taken off the market that sort among them (the screens leave those out), so the pull-up's
+ * pages go on after it without a row twice.
+ */
+function firstScreenful(rows: SupplyRow[]): SupplyRow[] {
+  let onMarket = 0
+  const end = rows.findIndex((r) => r.product_token === 0 && ++onMarket === PAGE_SIZE)
+  return end < 0 ? rows : rows.slice(0, end + 1)
+}
+
 function filterOf(ctx: Ctx, body: unknown): ListingFilter | null {
   const node = nodeOf(ctx, body)
   if (node === null) return null
@@ -71,10 +82,13 @@ export default function productRoutes(app: FastifyInstance, ctx: Ctx): void {
       const page = positiveInt(text(body, 'page'))
       if (page === undefined) return refuse(400, NOTHING)
       if (!filtered) return pageReply(ctx.products.page(page))
-      // The filtered page; filters sent empty are ignored.
+      // The filtered page; filters sent empty are ignored. The filter's opening reply was the first
+      // screenful, and the list's counter starts at 1 again after it: page k is the k-th screenful
+      // after the first (the plain feed above keeps page 1 as its first page).
       const f = filterOf(ctx, body)
       if (!f) return pageReply([])
-      return pageReply(ctx.listings.find({ ...f, onMarket: true }, PAGE_SIZE, (page - 1) * PAGE_SIZE))
+      const plain = f.node === undefined && (f.address ?? '') === ''
+      return pageReply(ctx.listings.find({ ...f, onMarket: true }, PAGE_SIZE, (plain ? page - 1 : page) * PAGE_SIZE))
     }
     const f = filterOf(ctx, body)
     // A kind (without the variety mode's token 2) also answers with its varieties to filter by.
@@ -85,12 +99,12 @@ export default function productRoutes(app: FastifyInstance, ctx: Ctx): void {
         token: kind !== undefined && ctx.categories.hasVarieties(kind) ? 1 : 0,
         classify: varieties.map((v) => ({ classify_title: v.classify_title, classify_pid: v.classify_pid, classify_id: v.classify_id })),
       }
-      const rows = f ? ctx.listings.find(f) : []
+      const rows = f ? firstScreenful(ctx.listings.find(f)) : []
       // An empty listing still says which varieties there are, as a list the screen can read.
       return rows.some((r) => r.product_token === 0) ? ok(rows, { seturl: seturl(), ...extra }) : refuse(404, NOTHING, { seturl: seturl(), ...extra, data: [] })
     }
     if (!f || f.node === undefined) return refuse(404, NOTHING, { seturl: seturl() })
-    return listReply(ctx.listings.find(f))
+    return listReply(firstScreenful(ctx.listings.find(f)))
   })
 
   app.post(P + 'p_look', async (req) => {
@@ -277,13 +291,16 @@ function newListing(ctx: Ctx, body: unknown, memberId: number): NewListing | Rep
   if (many === '') return refuse(400, '请填写供货量')
   const title = text(body, 'p_title').trim()
   if (title === '') return refuse(400, '请填写货品标题')
+  // The pictures are paths of pictures this seller uploaded, as the profile's and verifications' are.
+  const pic = text(body, 'pic').trim()
+  if (pic !== '' && !ctx.uploads.picturesOf(memberId, pic)) return refuse(400, '图片已失效，请重新上传')
 
   const now = ctx.clock.now()
   return {
     member_id: memberId,
     product_title: title,
     product_name: text(body, 'product_name').trim(),
-    product_pic: text(body, 'pic').trim(),
+    product_pic: pic,
     product_price: price,
     product_p_sel: text(body, 'p_sel'),
     product_startprice: text(body, 'product_startcount'),

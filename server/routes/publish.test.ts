@@ -10,6 +10,9 @@ const OTHER = '13800000002'
 let t: Awaited<ReturnType<typeof testApp>>
 beforeEach(async () => {
   t = await testApp()
+  // The seller's two pictures, as pictime stored them; another member's one.
+  stored(SELLER, 'uploads/aaaa.jpg', 'uploads/bbbb.jpg')
+  stored(OTHER, 'uploads/theirs.jpg')
 })
 afterEach(() => t.app.close())
 
@@ -20,6 +23,10 @@ const id = (title: string, level: number) =>
   t.db.prepare('SELECT classify_id FROM categories WHERE classify_title = ? AND classify_level = ?').pluck().get(title, level) as number
 const memberId = (phone: string) => t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number
 const count = () => t.db.prepare('SELECT COUNT(*) FROM products').pluck().get() as number
+function stored(phone: string, ...paths: string[]) {
+  const member_id = memberId(phone)
+  t.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: 'image/jpeg', upload_size: 1000, upload_width: 10, upload_height: 10, member_id, created_at: 0 })))
+}
 
 /** The body the publish form sends for 水果 › 苹果 › 红富士, in the form's order. */
 const body = (over: Record<string, string> = {}): Record<string, string> => ({
@@ -96,7 +103,8 @@ describe('addproduct', () => {
     expect(ids((await post('index', { type_id: id('苹果', 4) })).json())).toContain(product_id)
     expect(ids((await post('Lookandsee', { xtype: id('苹果', 4) })).json())).toContain(product_id)
     expect(ids((await post('p_search', { search: '新果' })).json())).toEqual([product_id])
-    const category = (await post('s_procurement', { page: 1, stype_id: id('水果', 2), kind_id: '', kind_text: '', address: '', type_id: '' })).json()
+    // The category's first screenful, newest first.
+    const category = (await post('s_procurement', { stype_id: id('水果', 2) })).json()
     expect(ids(category)).toContain(product_id)
     const mine = (await post('my_product', { phone: SELLER }, SELLER)).json()
     expect(mine.data[0]).toMatchObject({ product_id, product_token: 0, product_title: '红富士 新果 脆甜', product_pic: 'uploads/aaaa.jpg,uploads/bbbb.jpg' })
@@ -154,6 +162,11 @@ describe('addproduct', () => {
     ['many', '', '请填写供货量'],
     ['p_title', '', '请填写货品标题'],
     ['p_title', '   ', '请填写货品标题'],
+    // Pictures are paths of pictures this seller uploaded, nothing else.
+    ['pic', '//evil.example/t.gif,../../etc/passwd', '图片已失效，请重新上传'],
+    ['pic', 'uploads/aaaa.jpg,uploads/never.jpg', '图片已失效，请重新上传'],
+    ['pic', 'uploads/theirs.jpg', '图片已失效，请重新上传'],
+    ['pic', 'uploads/aaaa.jpg,', '图片已失效，请重新上传'],
   ])('refuses %s = %j with "%s" and stores nothing', async (field, value, message) => {
     const before = count()
     const r = await publish({ [field]: value })
