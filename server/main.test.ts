@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { settingsProblem } from './config'
 
 const ROOT = resolve(import.meta.dirname, '..')
 
@@ -50,8 +51,11 @@ describe('starting the stand-in', () => {
     expect(lines[0]).toContain('scripts/write-settings.mjs')
   }, 40000)
 
-  it('starts with settings.json beside the page', async () => {
-    const { out } = await start(builtClient('{"apiBase":""}'))
-    expect(out).toContain('Oramy is running')
-  }, 40000)
+  it.each([
+    ['a build with its settings', '{"apiBase":""}', true, undefined],
+    ['no build at all (the backend alone)', undefined, false, undefined],
+  ])('has nothing against %s', (_what, settings, page, problem) => {
+    const dist = page ? builtClient(settings) : mkdtempSync(join(tmpdir(), 'oramy-nodist-'))
+    expect(settingsProblem(dist)).toBe(problem)
+  })
 })

@@ -7,6 +7,7 @@ import { configFromEnv, settingsProblem } from './config'
 import { openDb } from './db/db'
 import { readSeedAccounts, seedIfEmpty } from './db/seed/index'
 import { Passwords } from './passwords'
+import { removeFilesWithoutRows, sweepUnnamedUploads } from './uploads'
 
 const config = configFromEnv()
 const problem = settingsProblem(config.distDir)
@@ -22,6 +23,10 @@ if (seedIfEmpty(db, { now: clock.now(), uploadsDir: join(config.dataDir, 'upload
   console.log(`Seeded a new database in ${config.dataDir}`)
 }
 const app = await buildApp({ config, db, clock, logger: process.env.ORAMY_LOG === '1', accounts })
+// Stored files without their row (a stop between the two writes), then uploads nothing names.
+removeFilesWithoutRows(app.ctx)
+sweepUnnamedUploads(app.ctx)
+setInterval(() => sweepUnnamedUploads(app.ctx), 60 * 60 * 1000).unref()
 await app.listen({ host: config.host, port: config.port })
 
 const port = (app.server.address() as { port: number }).port

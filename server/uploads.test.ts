@@ -1,11 +1,12 @@
 import jpeg from 'jpeg-js'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { crc32 } from 'node:zlib'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { UploadLimits } from './config'
 import { testApp } from './test-app'
+import { removeFilesWithoutRows, sweepUnnamedUploads, UNNAMED_KEEP_MS } from './uploads'
 
 // Small pictures of each kept type, and files that only pretend to be pictures.
 
@@ -79,9 +80,12 @@ afterAll(() => t.app.close())
 
 const uploadsDir = () => join(t.config.dataDir, 'uploads')
 const stored = () => readdirSync(uploadsDir()).filter((f) => f !== 'cover')
-const send = async (url: string, parts: Part[], extra?: Record<string, string>, cookies?: Record<string, string>) =>
-  t.app.inject({ method: 'POST', url, ...(await multipart(parts, extra)), ...(cookies ? { cookies } : {}) })
-const pictime = (parts: Part[], extra?: Record<string, string>) => send('/home/member/pictime', parts, extra)
+const send = async (url: string, parts: Part[], extra?: Record<string, string>, cookies?: Record<string, string>, remoteAddress?: string) =>
+  t.app.inject({ method: 'POST', url, ...(await multipart(parts, extra)), ...(cookies ? { cookies } : {}), ...(remoteAddress ? { remoteAddress } : {}) })
+/** The uploader of the picture tests: every screen that uploads pictures has a signed-in member. */
+const UPLOADER = '13800000002'
+const uploaderId = () => t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(UPLOADER) as number
+const pictime = (parts: Part[], extra?: Record<string, string>) => send('/home/member/pictime', parts, extra, t.cookieFor(UPLOADER))
 const one = (bytes: Buffer, name = '/IMG_0001.jpg', type?: string): Part[] => [{ field: '0', name, bytes, ...(type ? { type } : {}) }]
 
 describe('pictime stores pictures', () => {
@@ -99,7 +103,7 @@ describe('pictime stores pictures', () => {
     expect(paths[0]).toMatch(new RegExp(`^uploads/[0-9a-f]{32}\\.${ext}$`))
     expect(readFileSync(join(t.config.dataDir, paths[0]!))).toEqual(bytes)
     const row = t.ctx.uploads.byPath(paths[0]!)
-    expect(row).toMatchObject({ upload_mime: mime, upload_size: bytes.length, upload_width: 40, upload_height: 30, member_id: null })
+    expect(row).toMatchObject({ upload_mime: mime, upload_size: bytes.length, upload_width: 40, upload_height: 30, member_id: uploaderId() })
     const served = await t.app.inject({ method: 'GET', url: '/' + paths[0] })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe(mime)
@@ -142,6 +146,13 @@ describe('pictime stores pictures', () => {
 })
 
 describe('pictime refuses, and keeps nothing of a refused request', () => {
+  it('refuses a visitor with 请先登录', async () => {
+    const before = stored()
+    const r = await send('/home/member/pictime', one(jpegOf(8, 8)))
+    expect(r.json()).toEqual({ status: 401, data: '请先登录' })
+    expect(stored()).toEqual(before)
+  })
+
   const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><rect width="10" height="10"/></svg>')
   const html = Buffer.from('<!doctype html><script>alert(1)</script>')
   const cases: Array<[string, Part[] | (() => Part[]), number]> = [
@@ -234,5 +245,80 @@ describe('video_upload', () => {
     expect(r.statusCode).toBe(http)
     expect(stored()).toEqual(before)
     expect(leftovers()).toEqual([])
+  })
+})
+
+describe('whose upload it is', () => {
+  const padded = (size = 2000) => Buffer.concat([ftyp('isom'), Buffer.alloc(size - 24, 7)])
+  const clip: Part[] = [{ field: '0', name: '_doc/camera/1.mp4', bytes: padded(), type: 'video/mp4' }]
+
+  it("a visitor's video belongs to the visitor's session, a member's to the member", async () => {
+    const visitor = await send('/home/dynamic/video_upload', clip, undefined, undefined, '10.9.0.1')
+    const sid = visitor.cookies.find((c) => c.name === 'sid')!.value
+    const path = (visitor.json() as { video: string }).video
+    const hash = t.ctx.sessions.read({ cookies: { sid } } as never)!.id_hash
+    expect(t.ctx.uploads.videoOf({ sessionHash: hash }, path)).toBe(true)
+    const other = t.ctx.sessions.create(null)
+    expect(t.ctx.uploads.videoOf({ sessionHash: other.row.id_hash }, path)).toBe(false)
+    expect(t.ctx.uploads.videoOf({ memberId: uploaderId() }, path)).toBe(false)
+
+    const mine = (await send('/home/dynamic/video_upload', clip, undefined, t.cookieFor(UPLOADER), '10.9.0.2')).json() as { video: string }
+    expect(t.ctx.uploads.videoOf({ memberId: uploaderId() }, mine.video)).toBe(true)
+    expect(t.ctx.uploads.videoOf({ sessionHash: hash }, mine.video)).toBe(false)
+  })
+
+  it('an address gets at most ten videos an hour; another address is not held back', async () => {
+    for (let i = 0; i < 10; i++) expect((await send('/home/dynamic/video_upload', clip, undefined, undefined, '10.9.1.1')).statusCode).toBe(200)
+    const before = stored()
+    const refused = await send('/home/dynamic/video_upload', clip, undefined, undefined, '10.9.1.1')
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toEqual({ status: 429, data: '上传过于频繁，请稍后再试' })
+    expect(stored()).toEqual(before)
+    expect((await send('/home/dynamic/video_upload', clip, undefined, undefined, '10.9.1.2')).statusCode).toBe(200)
+    t.clock.fix(Date.now() + 60 * 60 * 1000)
+    expect((await send('/home/dynamic/video_upload', clip, undefined, undefined, '10.9.1.1')).statusCode).toBe(200)
+    t.clock.fix(undefined)
+  })
+})
+
+describe('stored files nobody needs', () => {
+  it('an upload no record names goes a day after it came; named ones and younger ones stay', async () => {
+    const c = await testApp()
+    try {
+      const member = c.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(UPLOADER) as number
+      const at = (paths: string[], created_at: number) => {
+        mkdirSync(join(c.config.dataDir, 'uploads'), { recursive: true })
+        for (const p of paths) writeFileSync(join(c.config.dataDir, p), 'x')
+        c.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: 'image/jpeg', upload_size: 1, upload_width: 1, upload_height: 1, member_id: member, created_at })))
+      }
+      const now = Date.now()
+      at(['uploads/left.jpg', 'uploads/showcase.jpg', 'uploads/listing.jpg'], now - UNNAMED_KEEP_MS - 1)
+      at(['uploads/young.jpg'], now - 1000)
+      c.db.prepare('UPDATE members SET member_hpic = ? WHERE member_id = ?').run('uploads/showcase.jpg', member)
+      c.db.prepare('UPDATE products SET product_pic = ? WHERE product_id = (SELECT MIN(product_id) FROM products)').run('uploads/seed/a.jpg,uploads/listing.jpg')
+      expect(sweepUnnamedUploads(c.ctx)).toEqual(['uploads/left.jpg'])
+      expect(existsSync(join(c.config.dataDir, 'uploads/left.jpg'))).toBe(false)
+      expect(c.ctx.uploads.byPath('uploads/left.jpg')).toBeUndefined()
+      for (const kept of ['showcase', 'listing', 'young']) expect(existsSync(join(c.config.dataDir, `uploads/${kept}.jpg`))).toBe(true)
+    } finally {
+      await c.app.close()
+    }
+  })
+
+  it('at start, a stored file without its row goes; folders and files with rows stay', async () => {
+    const c = await testApp()
+    try {
+      const dir = join(c.config.dataDir, 'uploads')
+      mkdirSync(join(dir, 'seed'), { recursive: true })
+      writeFileSync(join(dir, 'orphan.jpg'), 'x')
+      writeFileSync(join(dir, 'kept.jpg'), 'x')
+      writeFileSync(join(dir, 'seed/p1.jpg'), 'x')
+      c.ctx.uploads.addAll([{ upload_path: 'uploads/kept.jpg', upload_mime: 'image/jpeg', upload_size: 1, upload_width: 1, upload_height: 1, member_id: null, created_at: Date.now() }])
+      expect(removeFilesWithoutRows(c.ctx)).toEqual(['uploads/orphan.jpg'])
+      expect(readdirSync(dir).sort()).toEqual(['kept.jpg', 'seed'])
+      expect(readdirSync(join(dir, 'seed'))).toEqual(['p1.jpg'])
+    } finally {
+      await c.app.close()
+    }
   })
 })

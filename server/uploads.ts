@@ -122,7 +122,7 @@ async function receivePictures(req: FastifyRequest, ctx: Ctx, dir: string): Prom
 }
 
 /** Streams the one video part to a hidden file, sniffs it, and renames it once it passed. */
-async function receiveVideo(req: FastifyRequest, ctx: Ctx, dir: string): Promise<string> {
+async function receiveVideo(req: FastifyRequest, reply: FastifyReply, ctx: Ctx, dir: string): Promise<string> {
   const limits = limitsOf(ctx)
   let temp: string | undefined
   let size = 0
@@ -146,6 +146,7 @@ async function receiveVideo(req: FastifyRequest, ctx: Ctx, dir: string): Promise
     const name = randomName(ext)
     await rename(temp, join(dir, name))
     temp = undefined
+    const member = ctx.sessions.member(req)
     ctx.uploads.addAll([
       {
         upload_path: 'uploads/' + name,
@@ -153,8 +154,10 @@ async function receiveVideo(req: FastifyRequest, ctx: Ctx, dir: string): Promise
         upload_size: size,
         upload_width: null,
         upload_height: null,
-        member_id: ctx.sessions.member(req)?.member_id ?? null,
+        member_id: member?.member_id ?? null,
         created_at: ctx.clock.now(),
+        // A visitor's video belongs to their session: only that session may name it in a form.
+        upload_session: member ? null : ctx.sessions.ensure(req, reply).id_hash,
       },
     ])
     return 'uploads/' + name
@@ -204,6 +207,15 @@ export function uploadRoute(app: FastifyInstance, ctx: Ctx, path: string, kind: 
   mkdirSync(dir, { recursive: true })
   // Files of uploads cut off by a stop of the server.
   for (const f of readdirSync(dir)) if (f.startsWith(INCOMING)) rmSync(join(dir, f), { force: true })
+  const videos = new AddressQuota(VIDEO_QUOTA, VIDEO_QUOTA_MS, () => ctx.clock.now())
+  // Every browser test starts afresh, its quota too.
+  if (app.testHooks) {
+    const reset = app.testHooks.reset
+    app.testHooks.reset = () => {
+      reset()
+      videos.clear()
+    }
+  }
 
   void app.register(async (scope) => {
     await scope.register(multipart, {
@@ -211,8 +223,74 @@ export function uploadRoute(app: FastifyInstance, ctx: Ctx, path: string, kind: 
     })
     scope.post(path, async (req, reply) => {
       if (!req.isMultipart()) return reply.code(415).send({ status: 415, data: '不支持的请求格式' })
+      // Every screen that uploads pictures has a signed-in member; the uploads are theirs.
+      if (kind === 'picture' && !ctx.sessions.member(req)) return reply.send({ status: 401, data: '请先登录' })
       if (kind === 'picture') return answer(reply, () => receivePictures(req, ctx, dir))
-      return answer(reply, async () => ({ video: await receiveVideo(req, ctx, dir), pic: ensureCover(ctx.config.dataDir) }))
+      // The video form is open to visitors, so each address gets only so many videos an hour.
+      if (!videos.take(req.ip)) return reply.code(429).send({ status: 429, data: '上传过于频繁，请稍后再试' })
+      return answer(reply, async () => ({ video: await receiveVideo(req, reply, ctx, dir), pic: ensureCover(ctx.config.dataDir) }))
     })
   })
+}
+
+/** Videos an address may upload in VIDEO_QUOTA_MS. */
+export const VIDEO_QUOTA = 10
+export const VIDEO_QUOTA_MS = 60 * 60 * 1000
+
+/** So many uses per address in a sliding window, kept in memory. */
+class AddressQuota {
+  private readonly uses = new Map<string, number[]>()
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  clear(): void {
+    this.uses.clear()
+  }
+
+  take(address: string): boolean {
+    const t = this.now()
+    if (this.uses.size > 10_000) for (const [k, v] of this.uses) if (v.every((u) => t - u >= this.windowMs)) this.uses.delete(k)
+    const recent = (this.uses.get(address) ?? []).filter((u) => t - u < this.windowMs)
+    if (recent.length >= this.max) {
+      this.uses.set(address, recent)
+      return false
+    }
+    recent.push(t)
+    this.uses.set(address, recent)
+    return true
+  }
+}
+
+/** How long an upload that no record names is kept: a form may still be open on a phone. */
+export const UNNAMED_KEEP_MS = 24 * 60 * 60 * 1000
+
+/**
+ * Removes stored uploads that no record names a day after their upload, with their rows.
+ * Returns the paths removed.
+ */
+export function sweepUnnamedUploads(ctx: Ctx): string[] {
+  const gone = ctx.uploads.unnamed(ctx.clock.now() - UNNAMED_KEEP_MS)
+  for (const p of gone) rmSync(join(ctx.config.dataDir, p), { force: true })
+  ctx.uploads.removeAll(gone)
+  return gone
+}
+
+/**
+ * At start: removes stored files of the upload folder that have no row (a stop between writing
+ * a file and recording it). Folders (the seed's pictures, the video cover) are left alone.
+ */
+export function removeFilesWithoutRows(ctx: Ctx): string[] {
+  const dir = join(ctx.config.dataDir, 'uploads')
+  if (!existsSync(dir)) return []
+  const gone: string[] = []
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    if (!e.isFile() || e.name.startsWith(INCOMING)) continue
+    if (ctx.uploads.has('uploads/' + e.name)) continue
+    rmSync(join(dir, e.name), { force: true })
+    gone.push('uploads/' + e.name)
+  }
+  return gone
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { chromiumPath } from './chromium'
-import { dialog, expect, test } from './fixtures'
+import { dialog, expect, signIn, test } from './fixtures'
 import { decodeJpeg, decodePng, flatPng, halfTransparentPng, harnessBundle, photo, pixelAt, withOrientation } from './media-fixtures'
 
 // What happy-dom cannot run: decoding and drawing on a canvas, EXIF orientation, the album in
@@ -196,6 +196,11 @@ async function startSlotPick(page: Page, stem: string) {
 const slotField = (page: Page) => page.evaluate(() => (window as unknown as { slot: { state: { field: string } } }).slot.state.field)
 
 test.describe('upload to the stand-in', () => {
+  // Pictures go up for a signed-in member, as on every screen that uploads them.
+  test.beforeEach(async ({ page, control }) => {
+    await signIn(page, control, '13800000001')
+  })
+
   test('three pictures from the album go up re-encoded, as parts "0" to "2" named "/" + file name, and are stored', async ({ page }) => {
     await openHarness(page)
     const f = fixtures()
@@ -308,7 +313,8 @@ test.describe('camera', () => {
     })
   }
 
-  test('the audit camera uploads the photo alone and shows it from the stand-in', async ({ page }) => {
+  test('the audit camera uploads the photo alone and shows it from the stand-in', async ({ page, control }) => {
+    await signIn(page, control, '13800000001')
     await openHarness(page)
     const names: string[] = []
     await page.route('**/home/member/pictime', (route) => {
