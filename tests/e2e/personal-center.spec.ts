@@ -208,6 +208,47 @@ test.describe('bank cards', () => {
   })
 })
 
+test.describe('cardlast', () => {
+  /** Opens cardlast as the wizard leaves it: signed in, the five keys in session storage, the clock paused. */
+  async function atCardlast(page: Page, control: Control) {
+    await signIn(page, control, NEW)
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__keys_set')) return
+      sessionStorage.setItem('__keys_set', '1')
+      const keys: Array<[string, string]> = [['card', '6217001234567890123'], ['name', '王小明'], ['phone', '13512345678'], ['cardtype', '中国建设银行 借记卡'], ['pic', 'uploads/seed/bank-ccb.png']]
+      for (const [k, v] of keys) sessionStorage.setItem('oramy:' + k, v)
+    })
+    await page.clock.install({ time: 0 })
+    await page.clock.pauseAt(1)
+    await openWith(page, 'cardlast', { showys: '1' })
+    await expect(screen(page, 'cardlast')).toBeVisible()
+  }
+
+  test('counts 3, 2, 1 and opens personal at 0, the card keys gone once it shows', async ({ page, control }) => {
+    await atCardlast(page, control)
+    const count = page.locator('.bk-done-count')
+    await expect(count).toHaveText('3')
+    await page.clock.runFor(1000)
+    await expect(count).toHaveText('2')
+    expect(await page.evaluate(() => Object.keys(sessionStorage).filter((k) => k.startsWith('oramy:')))).toEqual([])
+    await page.clock.runFor(1000)
+    await expect(count).toHaveText('1')
+    await expect(screen(page, 'cardlast')).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect(screen(page, 'personal')).toBeVisible()
+  })
+
+  test('its link opens personal at once, and the countdown then opens nothing more', async ({ page, control }) => {
+    await atCardlast(page, control)
+    await page.getByRole('link', { name: '马上返回上一级' }).click()
+    await expect(screen(page, 'personal')).toBeVisible()
+    const depth = await page.evaluate(() => history.length)
+    await page.clock.runFor(5000)
+    await expect(screen(page, 'personal')).toBeVisible()
+    expect(await page.evaluate(() => history.length)).toBe(depth)
+  })
+})
+
 test.describe('feedback', () => {
   test('sends a complaint of 500 characters with a picture, then starts empty again', async ({ page, control }) => {
     await at(page, control, ME, 'opinion')

@@ -1,5 +1,5 @@
 // cardlast: the card is bound; back to the personal center in three seconds.
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
 import { SESSION_KEYS } from '../../store/keys'
@@ -14,7 +14,8 @@ export default function Cardlast() {
   const scope = useScope()
   const [left, setLeft] = useState(3)
 
-  useEffect(() => {
+  // On the render that shows the screen, not a frame later: the three seconds count from there.
+  useLayoutEffect(() => {
     // The wizard is done: its card number, holder and phone go now, not at the end of the session.
     forgetCard()
     let n = 3

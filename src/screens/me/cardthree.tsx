@@ -7,13 +7,13 @@ import { get_ajax_result } from '../../common/request'
 import { pairOf, TELCODE, telcodeSent, useSmsCode } from '../../common/sms-code'
 import { asText } from '../../common/records'
 import { dialogs } from '../../platform'
-import { K } from '../../store/keys'
+import { K, SESSION_KEYS } from '../../store/keys'
 import { store } from '../../store/store'
 import { CardRow } from './card-parts'
-import { addblankBody, cardthreeProblem, maskPhone } from './card-rules'
+import { addblankBody, cardthreeProblem, forgetCard, maskPhone } from './card-rules'
 
 export const READS = [K.phone, K.card, K.cardtype, K.name, K.pic, K.uname] as const
-export const WRITES = [] as const
+export const WRITES = [...SESSION_KEYS] as const
 const BIND = '/home/member/addblank'
 
 export const swipeBack = true
@@ -43,6 +43,8 @@ export default function Cardthree() {
     const reply = await get_ajax_result(BIND, addblankBody(code, kept))
     if (!reply) return
     if (!isOk(reply)) return dialogs.alert(message(reply))
+    // Bound: the number, holder and phone are of no further use on this phone.
+    forgetCard()
     open('cardlast')
   }
 
