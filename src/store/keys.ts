@@ -104,4 +104,6 @@ export const ACCOUNT_KEYS: readonly Key[] = [
   K.product_price, K.p_price, K.p_sel, K.c_sel, K.p_sc, K.product_startcount, K.ishas,
   K.seltime, K.seltime1, K.year1, K.month1, K.day1, K.year2, K.month2, K.day2,
   K.many, K.many1, K.p_address, K.wl, K.p_ms,
+  // the address being edited
+  K.sid,
 ]
