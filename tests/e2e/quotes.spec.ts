@@ -265,6 +265,17 @@ test.describe('officer sign-up and the first quotation', () => {
     expect(await key(page, 'p_pz')).toBe('红富士')
   })
 
+  test('a notice that carries script shows its text only', async ({ page, control }) => {
+    const hostile = '<p>须知<img src="x.png" onerror="window.__hit=1"><a href="javascript:window.__hit=2">点我</a></p><script>window.__hit=3</script>'
+    await control.script('/home/product/ptgg', { body: JSON.stringify({ status: 200, data: { ptgg_content: hostile } }) })
+    await openWith(page, 'signup1', { showys: '1' })
+    const notice = page.locator('.q-notice')
+    await expect(notice).toHaveText('须知点我')
+    await notice.getByText('点我').click()
+    expect(await notice.innerHTML()).toBe('<p>须知<img src="x.png" alt=""><a>点我</a></p>')
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
   test('emptying the box writes an empty p_pz and the form asks for varieties again', async ({ page }) => {
     await openWith(page, 'signup1', { showys: '1', p_pz: '红富士,嘎啦', m_rank: '批发商' })
     await expect(row(page, '品种')).toHaveText('红富士,嘎啦')

@@ -5,7 +5,7 @@ import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import { isOk } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
-import { sanitizedFragment } from '../../common/sanitize'
+import { RichText } from '../../common/rich-text'
 import { dialogs, regionPicker, regionText } from '../../platform'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
@@ -37,13 +37,13 @@ export default function Signup1() {
   const [address, setAddress] = useState('')
   const [word, setWord] = useState('')
   const [count, setCount] = useState(0)
-  const notice = useRef<HTMLDivElement>(null)
+  const [notice, setNotice] = useState('')
   const sending = useRef(false)
 
   useEffect(() => {
     void get_ajax_result(NOTICE, { pid: 1 }).then((reply) => {
       const content = (reply?.data as { ptgg_content?: unknown } | undefined)?.ptgg_content
-      if (isOk(reply) && typeof content === 'string') notice.current?.replaceChildren(sanitizedFragment(content))
+      if (isOk(reply) && typeof content === 'string') setNotice(content)
     })
   }, [])
 
@@ -104,7 +104,7 @@ export default function Signup1() {
       <button type="button" class="q-submit" disabled={!enabled} onClick={() => void submit()}>
         提交
       </button>
-      <div class="q-notice" ref={notice} />
+      {notice !== '' && <RichText class="q-notice" markup={notice} />}
     </div>
   )
 }
