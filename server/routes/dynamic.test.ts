@@ -34,6 +34,7 @@ describe('the seed of the circle', () => {
     expect(Math.max(...perPost)).toBeLessThanOrEqual(12)
     expect(Math.min(...perPost)).toBe(0)
     expect(count('SELECT COUNT(*) FROM comments WHERE reply_name IS NOT NULL')).toBeGreaterThan(0)
+    expect(count('SELECT COUNT(*) FROM comments WHERE reply_member_id = member_id')).toBe(0)
     expect(count('SELECT COUNT(*) FROM comments c JOIN posts p ON p.dynamic_id = c.dynamic_id WHERE c.member_id = p.member_id')).toBeGreaterThan(0)
     // The counters the feeds show are the talk's own.
     expect(count('SELECT COUNT(*) FROM posts p WHERE dynamic_comment != (SELECT COUNT(*) FROM comments c WHERE c.dynamic_id = p.dynamic_id)')).toBe(0)

@@ -78,6 +78,8 @@ test('a refused comment shows its message and the screen reloads, without the re
   await signedInAt(page, control, ME, 'business')
   await openHotPost(page, '丰收农资')
   const detail = screen(page, 'business_page')
+  const mine = () => screen(page, 'business_page').locator('.c-cm-name', { hasText: /^洛川果业回复/ })
+  const before = await mine().count()
   await detail.locator('.c-cm-right').first().click()
   const field = detail.getByRole('textbox', { name: '评论' })
   await field.fill('好')
@@ -87,7 +89,8 @@ test('a refused comment shows its message and the screen reloads, without the re
   await detail.getByRole('button', { name: '发表' }).click()
   await expect(dialog(page, 'toast')).toHaveText('评论内容不能为空')
   await expect(screen(page, 'business_page').getByRole('textbox', { name: '评论' })).toHaveAttribute('placeholder', '发表评论', { timeout: 6000 })
-  await expect(screen(page, 'business_page').locator('.c-cm-name', { hasText: '洛川果业回复' })).toHaveCount(1)
+  // The answer that went through is there after the reload, the refused one is not.
+  await expect(mine()).toHaveCount(before + 1)
 })
 
 test('a member without approved identity gets the dialog and is sent to verification; nothing is sent', async ({ page, control }) => {

@@ -136,12 +136,14 @@ function seedTalk(ctx: SeedContext, posts: Array<{ dynamic_id: number; member_id
     const count = i === 1 ? 7 : Math.floor(rand() * 13)
     // The name lines written so far on this post, as an answering phone would send them.
     const lines: Array<{ line: string; member: number }> = []
-    let at = p.dynamic_created
     for (let k = 0; k < count; k++) {
-      at = Math.min(ctx.now, at + (10 + Math.floor(rand() * 300)) * 60000)
+      // Spread between the post and now, in the order written.
+      const at = Math.round(p.dynamic_created + ((ctx.now - p.dynamic_created) * (k + 1 - rand() * 0.5)) / (count + 1))
       const byAuthor = k > 0 && rand() < 0.25
       const member = byAuthor ? p.member_id : ctx.memberIds[Math.floor(rand() * ctx.memberIds.length)]!
-      const target = lines.length > 0 && (byAuthor || rand() < 0.3) ? lines[Math.floor(rand() * lines.length)]! : undefined
+      // Nobody answers themselves.
+      const others = lines.filter((l) => l.member !== member)
+      const target = others.length > 0 && (byAuthor || rand() < 0.3) ? others[Math.floor(rand() * others.length)]! : undefined
       const words = byAuthor ? AUTHOR_WORDS : WORDS
       comment.run(p.dynamic_id, member, target?.line ?? null, target?.member ?? null, words[Math.floor(rand() * words.length)]!, backendTime(at).slice(0, 16), at)
       const own = names.get(member) ?? ''
