@@ -22,6 +22,7 @@ import nzRoutes from './routes/nz'
 import productRoutes from './routes/product'
 import purchaseRoutes from './routes/product-purchase'
 import productMarketRoutes from './routes/product-market'
+import productInputsRoutes from './routes/product-inputs'
 import { developmentHosts, inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
@@ -111,7 +112,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
 
   app.decorate('ctx', ctx)
-  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, memberRoutes, memberDirectoryRoutes, memberAddressRoutes, memberCardRoutes, memberSupportRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
+  for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, productInputsRoutes, memberRoutes, memberDirectoryRoutes, memberAddressRoutes, memberCardRoutes, memberSupportRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
   const uploads = join(config.dataDir, 'uploads')
   mkdirSync(uploads, { recursive: true })

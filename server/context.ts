@@ -8,8 +8,10 @@ import { BankCards } from './repos/bank-cards'
 import { Categories } from './repos/categories'
 import { Circle } from './repos/circle'
 import { Favourites } from './repos/favourites'
+import { InputsHome } from './repos/inputs-home'
 import { Listings } from './repos/listings'
 import { MemberDirectory } from './repos/member-directory'
+import { NzChannel } from './repos/nz-channel'
 import { Products } from './repos/products'
 import { Profiles } from './repos/profiles'
 import { Publishing } from './repos/publishing'
@@ -43,6 +45,8 @@ export interface Ctx {
   bankCards: BankCards
   support: Support
   circle: Circle
+  inputsHome: InputsHome
+  nzChannel: NzChannel
   // accounts and their codes
   accounts: Accounts
   smsCodes: SmsCodes
@@ -71,6 +75,8 @@ export function repositories(db: DB) {
     bankCards: new BankCards(db),
     support: new Support(db),
     circle: new Circle(db),
+    inputsHome: new InputsHome(db),
+    nzChannel: new NzChannel(db),
   }
 }
 

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { DB } from '../db'
+import { seedAgri } from './agri'
 import { BUY_SEEDERS } from './buy'
 import { type Node, SECTIONS } from './categories'
 import { seedCircle } from './circle'
@@ -139,7 +140,7 @@ function seedSettings(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedCircle, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory, seedPersonalCenter]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedCircle, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory, seedPersonalCenter, seedAgri]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {
