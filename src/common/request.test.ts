@@ -193,13 +193,15 @@ describe("dataRequest's method", () => {
     ['an HTTP error', { http: 502 }],
     ['a body that is not JSON', { body: 'garbage' }],
     ['JSON null', { body: 'null' }],
-  ])('shows "请求失败" and skips the handler after %s', async (_what, reply) => {
+  ])('shows "请求失败", skips the handler and calls the failure callback after %s', async (_what, reply) => {
     replies.push(reply)
     const handler = vi.fn()
-    dataRequest.method('/home/product/detail_product', { product_id: 1 }, 'post', handler)
+    const failed = vi.fn()
+    dataRequest.method('/home/product/detail_product', { product_id: 1 }, 'post', handler, failed)
     await vi.waitFor(() => expect(shown('alert')).toHaveLength(1))
     expect(shown('alert')[0]!.textContent).toContain('请求失败')
     expect(handler).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledTimes(1)
     expect(document.querySelectorAll('[data-loading]')).toHaveLength(0)
   })
 
@@ -218,8 +220,8 @@ describe("dataRequest's method", () => {
   it('does nothing for a screen that was left', async () => {
     replies.push({ body: '{"status":200}' }, { fail: true })
     const handler = vi.fn()
-    dataRequest.method('/home/product/detail_product', {}, 'post', handler)
-    dataRequest.method('/home/product/detail_product', {}, 'post', handler)
+    dataRequest.method('/home/product/detail_product', {}, 'post', handler, handler)
+    dataRequest.method('/home/product/detail_product', {}, 'post', handler, handler)
     enterScope()
     await flush()
     await flush()

@@ -83,10 +83,11 @@ export async function get_ajax_result(path: Endpoint, params?: Params, early?: E
 
 /**
  * The background request (`dataRequest`'s `method`): the loading band shows while it runs and the
- * screen stays usable. `success` receives the reply; a failure or a 20000 ms wait shows "请求失败".
+ * screen stays usable. `success` receives the reply; a failure or a 20000 ms wait shows "请求失败",
+ * then calls `failed` (a form that holds its button while it sends lets it go there).
  * Nothing happens for a screen that was left.
  */
-function method(path: Endpoint, params: Params | undefined, _method: 'post', success?: (reply: Envelope) => void): void {
+function method(path: Endpoint, params: Params | undefined, _method: 'post', success?: (reply: Envelope) => void, failed?: () => void): void {
   const scope = currentScope()
   const remove = showLoadingBand()
   const forget = scope.onDispose(remove)
@@ -106,7 +107,9 @@ function method(path: Endpoint, params: Params | undefined, _method: 'post', suc
       () => {
         remove()
         forget()
-        if (scope.alive) void dialogs.alert('请求失败')
+        if (!scope.alive) return
+        void dialogs.alert('请求失败')
+        failed?.()
       },
     )
 }

@@ -2,6 +2,7 @@
 // implementations here; screens only ever import from this module.
 export { dialogs } from './web/dialogs'
 export { dialer } from './web/dialer'
+export { outside } from './web/outside'
 export { charts } from './web/charts'
 export { albums, gallery } from './web/gallery'
 export { camera } from './web/camera'

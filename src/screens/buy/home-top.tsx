@@ -16,7 +16,7 @@ export const TILES: ReadonlyArray<{ label: string; icon: string; tap: TileTarget
   { label: '直播惠农', icon: 'live', tap: 'soon' },
   { label: '批发直购', icon: 'wholesale', tap: 'soon' },
   { label: '物流叫车', icon: 'truck', tap: 'logistics' },
-  { label: '农资求购', icon: 'inputs', tap: 'soon' },
+  { label: '农资求购', icon: 'inputs', tap: 'index_nz' },
 ]
 const CATEGORIES = ['水果', '蔬菜', '农副产品', '粮油作物', '水产'] as const
 const FRUITS = [

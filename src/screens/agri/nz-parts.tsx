@@ -1,0 +1,85 @@
+// Parts of the inputs home: the advertisement slots, the section tiles and the header.
+import { open } from '../../app/nav'
+import { pictureUrl } from '../../common/envelope'
+import { LazyImg } from '../../common/lazy-img'
+import { outside } from '../../platform'
+import { K } from '../../store/keys'
+import { store } from '../../store/store'
+import { adTarget, type InputsNode, type SectionTile } from './agri-rules'
+
+/** An advertisement record of nzad. */
+export interface Ad {
+  ad_pic?: string
+  ad_url?: string
+}
+
+/** Follows an advertisement's target: a screen of the app, a page outside it, or nothing at all. */
+export function followAd(url: unknown): void {
+  const target = adTarget(url)
+  if (!target) return
+  if ('screen' in target) open(target.screen)
+  else outside.open(target.web)
+}
+
+/** One slot: the placeholder until the set has come, then its picture; a tap only once it has an action. */
+export function AdSlot(props: { ad: Ad | undefined; seturl: string; slot: string; onTap?: () => void; width: number; height: number }) {
+  const src = props.ad ? pictureUrl(props.seturl, props.ad.ad_pic) : ''
+  const img = <LazyImg src={src} alt="广告" width={props.width} height={props.height} class="nz-ad-img" />
+  if (!props.onTap) return <span class={'nz-ad ' + props.slot}>{img}</span>
+  return (
+    <button type="button" class={'nz-ad ' + props.slot} data-ad={props.slot} onClick={props.onTap}>
+      {img}
+    </button>
+  )
+}
+
+/** A category tile: the category listing opens for it. */
+export function openCategory(node: InputsNode): void {
+  store.set(K.stype_id, String(node.classify_id))
+  store.set(K.p_value, (node.classify_title ?? '').trim())
+  open('all_page')
+}
+
+export function Tile(props: { node: InputsNode; seturl: string; half?: boolean }) {
+  const { node } = props
+  const src = pictureUrl(props.seturl, node.classify_pic)
+  return (
+    <li class={props.half ? 'nz-tile nz-half' : 'nz-tile'}>
+      <button type="button" class="nz-tile-b" onClick={() => openCategory(node)}>
+        {src ? <LazyImg src={src} alt="" width={48} height={48} class="nz-tile-pic" /> : <span class="nz-tile-pic nz-tile-letter" aria-hidden="true">{(node.classify_title ?? '').trim().slice(0, 1)}</span>}
+        <span class="nz-tile-t">{node.classify_title}</span>
+      </button>
+    </li>
+  )
+}
+
+export function Section(props: { title: string; tiles: SectionTile[]; seturl: string }) {
+  return (
+    <section class="nz-sec">
+      <h2 class="nz-sec-t">{props.title}</h2>
+      <ul class="nz-tiles">
+        {props.tiles.map((t) => (
+          <Tile key={String(t.node.classify_id)} node={t.node} seturl={props.seturl} half={t.half} />
+        ))}
+      </ul>
+    </section>
+  )
+}
+
+/** The header: the category browser, the search box that only opens the search, the messages. */
+export function NzHeader() {
+  return (
+    <header class="hd nz-hd">
+      <button type="button" class="hd-back" aria-label="分类" onClick={() => open('p_more')}>
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M4 5h7v7H4zM13 5h7v7h-7zM4 14h7v6H4zM13 14h7v6h-7z" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+      </button>
+      <button type="button" class="nz-search" onClick={() => open('input')}>
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2" /><path d="m15.5 15.5 5 5" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
+        <span>搜索您想要的</span>
+      </button>
+      <button type="button" class="hd-back" aria-label="消息" onClick={() => open('information')}>
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M4 5h16v11H9l-5 4z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" /></svg>
+      </button>
+    </header>
+  )
+}
