@@ -1,7 +1,8 @@
 // Parts of the inputs home: the advertisement slots, the section tiles and the header.
 import { open } from '../../app/nav'
-import { pictureUrl } from '../../common/envelope'
+import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
+import { NO_PICTURE } from '../../common/picture-url'
 import { outside } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
@@ -46,7 +47,7 @@ export function Tile(props: { node: InputsNode; seturl: string; half?: boolean }
   return (
     <li class={props.half ? 'nz-tile nz-half' : 'nz-tile'}>
       <button type="button" class="nz-tile-b" onClick={() => openCategory(node)}>
-        {src ? <LazyImg src={src} alt="" width={48} height={48} class="nz-tile-pic" /> : <span class="nz-tile-pic nz-tile-letter" aria-hidden="true">{(node.classify_title ?? '').trim().slice(0, 1)}</span>}
+        {src !== NO_PICTURE ? <LazyImg src={src} alt="" width={48} height={48} class="nz-tile-pic" /> : <span class="nz-tile-pic nz-tile-letter" aria-hidden="true">{(node.classify_title ?? '').trim().slice(0, 1)}</span>}
         <span class="nz-tile-t">{node.classify_title}</span>
       </button>
     </li>
