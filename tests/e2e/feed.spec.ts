@@ -28,7 +28,14 @@ test.describe('home feed', () => {
   })
 
   test('pages on to the end of the data, then says so at every further bottom', async ({ page, control }) => {
-    const total = 66
+    // Every listing on the market, as the stand-in pages them.
+    let total = 0
+    for (let p = 1; ; p++) {
+      const r = (await control.post('/home/product/s_procurement', { page: String(p) })) as { status: unknown; data: unknown[] }
+      if (r.status !== 200) break
+      total += r.data.length
+    }
+    expect(total).toBeGreaterThan(30)
     await openWith(page, 'index', { showys: '1' })
     await expect(items(page)).toHaveCount(10)
     for (let shown = 10; shown < total; shown = Math.min(shown + 10, total)) {
@@ -37,11 +44,10 @@ test.describe('home feed', () => {
     }
     await toBottom(page)
     await expect(dialog(page, 'toast')).toHaveText('没有更多数据了')
-    expect(await page.evaluate(() => localStorage.getItem('oramy:i'))).toBe('8')
+    expect(await page.evaluate(() => localStorage.getItem('oramy:i'))).toBe(String(Math.ceil(total / 10) + 1))
     await expect(items(page)).toHaveCount(total)
     const ids = await items(page).locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('data-src')))
     expect(new Set(ids).size).toBe(total)
-    void control
   })
 
   test('a picture waits on the placeholder until its row scrolls into view, and the bottom still brings the next page', async ({ page }) => {
