@@ -4,7 +4,7 @@ import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import { isOk, message } from '../../common/envelope'
 import { dataRequest } from '../../common/request'
-import { RichText } from '../../common/rich-text'
+import { sanitizedFragment } from '../../common/sanitize'
 import { dialogs, regionPicker } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
@@ -35,11 +35,15 @@ export default function AttractPage() {
   const [address, setAddress] = useState('')
   const [idea, setIdea] = useState('')
   const send = useSendOnce()
+  const presentation = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
     dataRequest.method(DETAIL, { id: store.get(K.nz_did) }, 'post', (reply) => {
       if (!isOk(reply) || reply.data == null || typeof reply.data !== 'object') return void dialogs.alert('出错了！')
-      setBrand(reply.data as BrandDetail)
+      const b = reply.data as BrandDetail
+      setBrand(b)
+      // The brand's markup only ever reaches the page through the sanitiser.
+      presentation.current?.replaceChildren(sanitizedFragment(typeof b.nzshop_detail === 'string' ? b.nzshop_detail : ''))
     })
   }, [])
 
@@ -58,7 +62,7 @@ export default function AttractPage() {
   return (
     <div class="nz-page">
       <Header title={brand?.nzshop_ltdname ?? '....'} onBack={() => open('attract')} />
-      <RichText class="ap-rich" markup={typeof brand?.nzshop_detail === 'string' ? brand.nzshop_detail : ''} />
+      <div class="ap-rich" ref={presentation} />
       <form class="nz-form" onSubmit={(e) => e.preventDefault()}>
         <img class="nz-form-head" src="images/agri/apply.svg" alt="申请代理" width={375} height={80} />
         <Field id="ag-name" label="姓名" required placeholder="请输入姓名" value={name} onValue={setName} autoComplete="name" />
