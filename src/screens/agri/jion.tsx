@@ -34,7 +34,7 @@ export default function Jion() {
       // A refusal keeps the form as it was typed.
       if (!isOk(reply)) return dialogs.alert('出错了！')
       await dialogs.alert(message(reply), '')
-      open('index_nz')
+      open('index_nz', { popIn: true })
     })
   }
 

@@ -38,7 +38,7 @@ export function AdSlot(props: { ad: Ad | undefined; seturl: string; slot: string
 export function openCategory(node: InputsNode): void {
   store.set(K.stype_id, String(node.classify_id))
   store.set(K.p_value, (node.classify_title ?? '').trim())
-  open('all_page')
+  open('all_page', { popIn: true })
 }
 
 export function Tile(props: { node: InputsNode; seturl: string; half?: boolean }) {
