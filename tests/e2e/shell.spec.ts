@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { STEMS } from '../../src/app/stems'
 import { dialog, expect, openWith, screen, test } from './fixtures'
 
 const CONSENT = [
@@ -131,14 +134,18 @@ test.describe('logistics call tile', () => {
   })
 })
 
+// A stem of the app whose screen file does not exist yet.
+const UNBUILT = Object.entries(STEMS).find(([stem, area]) => !existsSync(resolve(import.meta.dirname, `../../src/screens/${area}/${stem}.tsx`)))?.[0]
+
 test.describe('screens not built yet', () => {
   test('open a placeholder that names the stem and leads back', async ({ page }) => {
-    // rechargetwo: a stem that no screen of the app reaches, so no area builds it soon.
+    test.skip(UNBUILT === undefined, 'every stem has its screen')
+    const stem = UNBUILT!
     await openWith(page, 'index', { showys: '1' })
-    await page.evaluate(() => {
-      location.hash = '#/rechargetwo'
-    })
-    const unbuilt = screen(page, 'rechargetwo')
+    await page.evaluate((s) => {
+      location.hash = '#/' + s
+    }, stem)
+    const unbuilt = screen(page, stem)
     await expect(unbuilt).toBeVisible()
     await expect(unbuilt.locator('[data-placeholder]')).toBeVisible()
     await unbuilt.getByRole('button', { name: '返回' }).click()

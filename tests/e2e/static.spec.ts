@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openWith, screen, signIn, test } from './fixtures'
+import { dialog, expect, openWith, screen, signIn, test } from './fixtures'
 
 // The wallet, order and offer sample screens and the logistics screens, each reached from where
 // a person finds it, checked for its header and its way back.
@@ -169,4 +169,18 @@ test.describe('logistics', () => {
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(screen(page, 'find_car').getByPlaceholder('点击选择起点')).toHaveValue(/北京市/)
   })
+})
+
+test('rechargetwo: 充值 with an empty code alerts 请输入验证码; back leads to cardtwo', async ({ page }) => {
+  await openWith(page, 'rechargetwo', { showys: '1' })
+  await expect(title(page)).toHaveText('添加银行卡')
+  await expect(screen(page, 'rechargetwo')).toContainText('请输入银行预留手机号')
+  await screen(page, 'rechargetwo').getByRole('button', { name: '充值' }).click()
+  await expect(dialog(page, 'alert')).toContainText('请输入验证码')
+  await dialog(page, 'alert').getByRole('button').click()
+  await screen(page, 'rechargetwo').getByPlaceholder('请输入验证码').fill('123456')
+  await screen(page, 'rechargetwo').getByRole('button', { name: '充值' }).click()
+  await expect(dialog(page, 'alert')).toHaveCount(0)
+  await header(page).getByRole('button', { name: '返回' }).click()
+  await expect(screen(page, 'cardtwo')).toBeVisible()
 })
