@@ -8,7 +8,7 @@ import type { LongListResult } from './long-list'
 import type { MemoryResult } from './memory'
 import type { StartRuns, StartSample } from './startup'
 import { growthPercent, pairedRatios, percentile, ratio, summarize } from './stats'
-import type { SwitchSamples } from './switch'
+import { CONTENT_TRIPS, type SwitchSamples } from './switch'
 
 const of = (label: string, unit: string, values: readonly number[]): Figure => {
   if (values.length === 0) return { label, unit }
@@ -55,6 +55,8 @@ export function switchFigures(s: SwitchSamples): Figures {
     'switch.p95': one('screen switch, tap to drawn (p95)', 'ms', percentile(all, 95)),
     'switch.forward': of('index → all_page_next', 'ms', s.forward),
     'switch.back': of('all_page_next → back to index', 'ms', s.back),
+    'switch.content': of('index → all_page_next, tap to content drawn', 'ms', s.content),
+    'switch.content.perTrip': of(`index → all_page_next, content drawn ÷ its ${CONTENT_TRIPS} round trips`, 'ms', s.content.map((v) => v / CONTENT_TRIPS)),
   }
 }
 

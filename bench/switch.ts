@@ -18,13 +18,19 @@ async function tapUntilDrawn(page: Page, tap: string, drawn: string): Promise<nu
 }
 
 export interface SwitchSamples {
+  /** Tap to the next screen's first frame (its header and layout). */
   forward: number[]
   back: number[]
+  /** Tap to the detail's content drawn: the view counter's, the detail's and the favourite's round trips. */
+  content: number[]
 }
+
+/** The round trips between a tap on a card and the detail's content. */
+export const CONTENT_TRIPS = 3
 
 export async function screenSwitch(browser: Browser, url: string, rounds: number): Promise<SwitchSamples> {
   const context = await phoneContext(browser, { store: { showys: '1' } })
-  const out: SwitchSamples = { forward: [], back: [] }
+  const out: SwitchSamples = { forward: [], back: [], content: [] }
   try {
     const page = await context.newPage()
     await emulate(page, { cpu: true })
@@ -33,7 +39,17 @@ export async function screenSwitch(browser: Browser, url: string, rounds: number
       const card = page.locator('.screen[data-stem="index"] .feed .feed-button').first()
       await card.waitFor({ timeout: 20000 })
       await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-      out.forward.push(await tapUntilDrawn(page, '.screen[data-stem="index"] .feed .feed-button', '.screen[data-stem="all_page_next"]'))
+      await page.evaluate(() => {
+        const w = window as unknown as W & { __bench_content?: Promise<number> }
+        w.__bench_content = w.__bench.drawnWhen('.screen[data-stem="all_page_next"] .d-title:not(:empty)')
+      })
+      out.forward.push(await tapUntilDrawn(page, '.screen[data-stem="index"] .feed .feed-button', '.screen[data-stem="all_page_next"] .hd-title'))
+      out.content.push(
+        await page.evaluate(async () => {
+          const w = window as unknown as W & { __bench_content?: Promise<number> }
+          return (await w.__bench_content!) - w.__bench.lastTap()
+        }),
+      )
       out.back.push(await tapUntilDrawn(page, '.screen[data-stem="all_page_next"] .hd-back', '.screen[data-stem="index"]'))
     }
   } finally {

@@ -78,6 +78,29 @@ test.describe('home feed', () => {
     expect(await page.evaluate(() => localStorage.getItem('oramy:product_id'))).toBe(String(id))
   })
 
+  test('the detail\'s frame opens while the view is counted; its own requests wait for the count, which it shows', async ({ page, control }) => {
+    await openWith(page, 'index', { showys: '1' })
+    await expect(items(page)).toHaveCount(10)
+    const wire: string[] = []
+    page.on('request', (r) => r.url().endsWith('/home/product/detail_product') && wire.push('detail'))
+    page.on('requestfinished', (r) => r.url().endsWith('/home/product/p_look') && wire.push('counted'))
+    // Held back in the browser, so the stand-in still counts it.
+    await page.route('**/home/product/p_look', async (r) => {
+      await new Promise((done) => setTimeout(done, 800))
+      await r.continue()
+    })
+    await items(page).first().click()
+    await expect(screen(page, 'all_page_next').locator('.hd-title')).toHaveText('商品详情')
+    await expect(dialog(page, 'waiting')).toHaveCount(1)
+    expect(wire).toEqual([])
+    await expect(page.locator('.d-title')).not.toBeEmpty()
+    expect(wire).toEqual(['counted', 'detail'])
+    await expect(dialog(page, 'waiting')).toHaveCount(0)
+    const id = (await page.evaluate(() => localStorage.getItem('oramy:product_id'))) ?? ''
+    const after = (await control.post('/home/product/detail_product', { product_id: id })) as { data: { product_look: number } }
+    await expect(page.locator('.d-facts')).toContainText(`已查看${after.data.product_look}次`)
+  })
+
   test('the view counter failing shows 系统错误 and the detail opens all the same', async ({ page, control }) => {
     await openWith(page, 'index', { showys: '1' })
     await expect(items(page)).toHaveCount(10)
@@ -130,14 +153,18 @@ test.describe('failures', () => {
     await page.getByRole('button', { name: '我要买' }).click()
     await expect(items(page)).toHaveCount(10)
     await control.script('/home/product/p_look', { delayMs: 1500 })
+    const details: string[] = []
+    page.on('request', (r) => r.url().endsWith('/home/product/detail_product') && details.push(r.url()))
     await items(page).first().click()
+    await expect(screen(page, 'all_page_next')).toBeVisible()
     await expect(dialog(page, 'waiting')).toHaveCount(1)
     await page.goBack()
-    await expect(screen(page, 'chat')).toBeVisible()
+    await expect(screen(page, 'index')).toBeVisible()
     await expect(dialog(page, 'waiting')).toHaveCount(0)
     await page.waitForTimeout(2000)
-    await expect(screen(page, 'chat')).toBeVisible()
+    await expect(screen(page, 'index')).toBeVisible()
     await expect(dialog(page, 'alert')).toHaveCount(0)
+    expect(details).toEqual([])
   })
 })
 

@@ -14,6 +14,7 @@ import { store } from '../../store/store'
 import { FirmBadge, IdBadge } from './verify-badges'
 import { Related, SpecTable, Star } from './detail-parts'
 import { relatedOf } from './related'
+import { awaitViewCount } from './open-listing'
 import './buy.css'
 import './detail.css'
 
@@ -42,6 +43,10 @@ export default function AllPageNext() {
   const productId = useEntryValue(K.product_id)
 
   useEffect(() => {
+    void awaitViewCount(productId).then(loadDetail)
+  }, [])
+
+  const loadDetail = () => {
     dataRequest.method(DETAIL, { product_id: productId }, 'post', (reply) => {
       if (!isOk(reply) || reply.data == null || typeof reply.data !== 'object') {
         dialogs.toast('出错了！')
@@ -58,7 +63,7 @@ export default function AllPageNext() {
         if (more && isOk(more)) setRelated(relatedOf(more.data, d.product_id))
       })()
     })
-  }, [])
+  }
 
   const d = shown?.d
   const seturl = shown?.seturl ?? ''
