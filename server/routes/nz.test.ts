@@ -102,6 +102,7 @@ describe('agency_cert', () => {
     ['a picture the stand-in never stored', () => cert(VERIFIED, { pic: 'uploads/none.jpg' }), 400],
     ['a picture another member uploaded', () => cert(VERIFIED, { pic: stored('uploads/o1.jpg', '13800000002') }), 400],
     ['a picture nobody signed in uploaded', () => cert(VERIFIED, { pic: stored('uploads/n1.jpg', null) }), 400],
+    ['two pictures for the one licence', () => cert(VERIFIED, { pic: stored('uploads/c1.jpg', VERIFIED) + ',' + stored('uploads/c2.jpg', VERIFIED) }), 400],
     ['a video in place of the picture', () => cert(VERIFIED, { pic: stored('uploads/v1.mp4', VERIFIED, 'video/mp4') }), 400],
     ['no scope', () => cert(VERIFIED, { pic: stored('uploads/s1.jpg', VERIFIED), type: '' }), 400],
     ['a scope that is not offered', () => cert(VERIFIED, { pic: stored('uploads/s2.jpg', VERIFIED), type: '肥料,饲料' }), 400],

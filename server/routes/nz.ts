@@ -74,8 +74,7 @@ export default function nzRoutes(app: FastifyInstance, ctx: Ctx): void {
     const pic = text(req.body, 'pic')
     if (pic === '') return refuse(400, '请上传营业执照')
     // One picture, stored here by this member: a path someone else uploaded is not theirs to send.
-    const stored = ctx.uploads.byPath(pic)
-    if (!stored || !stored.upload_mime.startsWith('image/') || stored.member_id !== m.member_id) return refuse(400, '图片已失效，请重新上传')
+    if (pic.includes(',') || !ctx.uploads.picturesOf(m.member_id, pic)) return refuse(400, '图片已失效，请重新上传')
     const type = text(req.body, 'type')
     const scopes = type.split(',')
     const known = new Set<string>(SCOPES)
