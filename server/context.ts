@@ -7,6 +7,7 @@ import { Addresses } from './repos/addresses'
 import { BankCards } from './repos/bank-cards'
 import { Categories } from './repos/categories'
 import { Circle } from './repos/circle'
+import { CirclePosts } from './repos/circle-posts'
 import { Favourites } from './repos/favourites'
 import { InputsHome } from './repos/inputs-home'
 import { Listings } from './repos/listings'
@@ -47,6 +48,7 @@ export interface Ctx {
   circle: Circle
   inputsHome: InputsHome
   nzChannel: NzChannel
+  circlePosts: CirclePosts
   // accounts and their codes
   accounts: Accounts
   smsCodes: SmsCodes
@@ -77,6 +79,7 @@ export function repositories(db: DB) {
     circle: new Circle(db),
     inputsHome: new InputsHome(db),
     nzChannel: new NzChannel(db),
+    circlePosts: new CirclePosts(db),
   }
 }
 

@@ -3,6 +3,7 @@ import type { Ctx } from '../context'
 import { NOT_SIGNED_IN, ok, refuse } from '../envelope'
 import { positiveInt, text } from '../form'
 import { uploadRoute } from '../uploads'
+import publishRoutes from './dynamic-publish'
 
 const D = '/home/dynamic/'
 const NO_POST = '动态不存在'
@@ -13,6 +14,7 @@ export const COMMENT_MAX = 500
 export default function dynamicRoutes(app: FastifyInstance, ctx: Ctx): void {
   feedRoutes(app, ctx)
   talkRoutes(app, ctx)
+  publishRoutes(app, ctx)
 
   // ---- Video upload ---------------------------------------------------------------------
   // One multipart part "0" → {video, pic}: the stored video and the fixed cover picture.

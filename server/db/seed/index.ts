@@ -9,6 +9,7 @@ import { seedCircle } from './circle'
 import { seedDirectory } from './directory'
 import { MEMBERS } from './members'
 import { seedPersonalCenter } from './personal-center'
+import { seedPostCategories } from './post-categories'
 import { listingInsert } from './listing-insert'
 import { drawPicture } from './pictures'
 import { PRODUCTS } from './products'
@@ -140,7 +141,7 @@ function seedSettings(ctx: SeedContext) {
 }
 
 /** The seeders in the order they run; a module that adds tables adds its seeder here. */
-export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedCircle, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory, seedPersonalCenter, seedAgri]
+export const SEEDERS: Seeder[] = [seedCategories, seedMembers, seedProducts, seedOffMarketListings, ...BUY_SEEDERS, seedCircle, seedPostCategories, seedSettings, seedVerifications, seedProcurements, seedQuotations, seedDirectory, seedPersonalCenter, seedAgri]
 
 /** Fills an empty database with the demo data. Returns false when it already held data. */
 export function seedIfEmpty(db: DB, opts: SeedOptions): boolean {
