@@ -28,6 +28,8 @@ export interface NameTexts {
   refused: string
   waiting: string
   none?: string
+  /** An answer of 200 with a state outside 0-3 shows the `none` dialog too (else nothing). */
+  otherAsNone?: boolean
 }
 
 export const COMMENT_TEXTS: NameTexts = {
@@ -42,7 +44,8 @@ export const COMMENT_TEXTS: NameTexts = {
  * and resolves false once it is closed.
  */
 export async function passNameCheck(texts: NameTexts): Promise<boolean> {
-  const outcome = nameOutcome(await get_ajax_result(IS_NAME, { name: store.get(K.uname) }))
+  const reply = await get_ajax_result(IS_NAME, { name: store.get(K.uname) })
+  const outcome = nameOutcome(reply) ?? (texts.otherAsNone && reply && isOk(reply) ? 'none' : undefined)
   if (outcome === 'approved') return true
   if (outcome === 'waiting') {
     await dialogs.alert(texts.waiting)
