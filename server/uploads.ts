@@ -35,7 +35,9 @@ const VIDEOS: ReadonlyMap<string, string> = new Map([
 ])
 
 const INCOMING = '.incoming-'
-const COVER = 'uploads/cover/video.jpg'
+/** The cover every uploaded video gets. */
+export const VIDEO_COVER = 'uploads/cover/video.jpg'
+const COVER = VIDEO_COVER
 
 /** A refusal: the HTTP status the uploader sees and the envelope text. */
 class Refused extends Error {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { POST_CATEGORIES } from '../db/seed/post-categories'
 import { form, testApp } from '../test-app'
+import { VIDEO_COVER } from '../uploads'
 
 let t: Awaited<ReturnType<typeof testApp>>
 beforeAll(async () => {
@@ -20,11 +21,14 @@ const A2 = '13800000002'
 const A3 = '13800000003'
 const A9 = '13800000009'
 
-/** Paths recorded as stored files of one kind, as the uploads would have stored them. */
+/** Paths recorded as stored files of one kind, as the uploads would have stored them for `owner`. */
 function stored(mime: string, ...names: string[]): string {
+  return storedFor(A1, mime, ...names)
+}
+function storedFor(owner: string, mime: string, ...names: string[]): string {
   const ext = mime.startsWith('video/') ? 'mp4' : 'jpg'
   const paths = names.map((n) => `uploads/${n}.${ext}`)
-  t.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: mime, upload_size: 1000, upload_width: 10, upload_height: 10, member_id: idOf(A1), created_at: 0 })))
+  t.ctx.uploads.addAll(paths.map((upload_path) => ({ upload_path, upload_mime: mime, upload_size: 1000, upload_width: 10, upload_height: 10, member_id: idOf(owner), created_at: 0 })))
   return paths.join(',')
 }
 
@@ -62,7 +66,7 @@ describe('add_dynamic', () => {
     ['a member whose verification waits', A9, A9, 403],
   ])('refuses %s and writes nothing', async (_what, name, as, status) => {
     const before = count('SELECT COUNT(*) FROM posts')
-    const r = await post('add_dynamic', { name, dy: '问答', address: '', pic: stored('image/jpeg', 'x' + status + name), content: '你好' }, as)
+    const r = await post('add_dynamic', { name, dy: '问答', address: '', pic: storedFor(name, 'image/jpeg', 'x' + status + name), content: '你好' }, as)
     expect(r.status).toBe(status)
     expect(count('SELECT COUNT(*) FROM posts')).toBe(before)
   })
@@ -74,12 +78,20 @@ describe('add_dynamic', () => {
     ['a picture nobody stored', () => ({ pic: 'uploads/elsewhere.jpg', content: '你好' })],
     ['a video named as a picture', () => ({ pic: stored('video/mp4', 'e3'), content: '你好' })],
     ['a video that is not a stored video', () => ({ pic: stored('image/jpeg', 'e4'), video: stored('image/jpeg', 'e5'), content: '你好' })],
+    ['another member picture', () => ({ pic: storedFor(A2, 'image/jpeg', 'e9'), content: '你好' })],
+    ['another member video', () => ({ pic: stored('image/jpeg', 'e10'), video: storedFor(A2, 'video/mp4', 'e11'), content: '你好' })],
+    ['the video cover on a picture post', () => ({ pic: VIDEO_COVER, content: '你好' })],
     ['a video post with two covers', () => ({ pic: stored('image/jpeg', 'e6', 'e7'), video: stored('video/mp4', 'e8'), content: '你好' })],
   ])('refuses %s', async (_what, fields) => {
     const before = count('SELECT COUNT(*) FROM posts')
     const r = await post('add_dynamic', { name: A1, dy: '问答', address: '', ...fields() }, A1)
     expect(r.status).toBe(400)
     expect(count('SELECT COUNT(*) FROM posts')).toBe(before)
+  })
+
+  it('takes the cover every uploaded video gets', async () => {
+    const r = await post('add_dynamic', { name: A1, dy: '杂谈', address: '', pic: VIDEO_COVER, content: '视频', video: stored('video/mp4', 'v2') }, A1)
+    expect(r.status).toBe(200)
   })
 
   it('takes exactly 500 characters', async () => {
@@ -113,7 +125,7 @@ describe('dynamicmy', () => {
 
 describe('ishot and sethot', () => {
   const newPost = async (phone: string) => {
-    const pic = stored('image/jpeg', 'h' + phone + count('SELECT COUNT(*) FROM uploads'))
+    const pic = storedFor(phone, 'image/jpeg', 'h' + phone + count('SELECT COUNT(*) FROM uploads'))
     t.db.prepare('UPDATE members SET member_token = 1 WHERE member_phone = ?').run(phone)
     return (await post('add_dynamic', { name: phone, dy: '问答', address: '', pic, content: '上热门' }, phone)).data.dynamic_id as number
   }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context'
 import { NOT_SIGNED_IN, ok, refuse } from '../envelope'
 import { positiveInt, text } from '../form'
+import { VIDEO_COVER } from '../uploads'
 
 const D = '/home/dynamic/'
 /** Longest post text; the forms cut theirs to the same length. */
@@ -25,10 +26,11 @@ export default function publishRoutes(app: FastifyInstance, ctx: Ctx): void {
     if ([...content].length > POST_MAX) return refuse(400, `内容不能超过${POST_MAX}字`)
     const video = text(body, 'video').trim()
     const pics = text(body, 'pic').split(',').map((p) => p.trim()).filter((p) => p !== '')
-    // Only files this stand-in stored may be named: a picture post's pictures, a video's cover.
+    // Only files this member uploaded may be named: a path seen in a reply is no one's picture.
     if (pics.length === 0 || pics.length > 9 || (video !== '' && pics.length !== 1)) return refuse(400, '图片不能为空')
-    if (!pics.every((p) => uploads.byPath(p)?.upload_mime.startsWith('image/'))) return refuse(400, '图片已失效，请重新上传')
-    if (video !== '' && !uploads.byPath(video)?.upload_mime.startsWith('video/')) return refuse(400, '视频已失效，请重新上传')
+    if (video !== '' && !uploads.videoOf({ memberId: m.member_id }, video)) return refuse(400, '视频已失效，请重新上传')
+    const cover = video !== '' && pics[0] === VIDEO_COVER
+    if (!cover && !uploads.picturesOf(m.member_id, pics.join(','))) return refuse(400, '图片已失效，请重新上传')
     const id = circlePosts.add({
       memberId: m.member_id,
       type: text(body, 'dy').trim().slice(0, 40),
