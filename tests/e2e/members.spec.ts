@@ -32,7 +32,12 @@ async function at(page: Page, control: Control, phone: string, stem: string) {
 /** Scrolls to the end of the list and waits for the page that pull-up asks for. */
 async function pullUp(page: Page) {
   const reply = page.waitForResponse((r) => r.url().includes('/home/member/q_') && (r.request().postData() ?? '').startsWith('page='))
-  await page.evaluate(() => window.scrollTo(0, 0))
+  // Two frames between the scrolls: scroll events of one frame come as one, and the list would see
+  // only that it is still at its end, which asks for nothing.
+  await page.evaluate(() => {
+    window.scrollTo(0, 0)
+    return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
   return (await (await reply).json()) as { status: number; data: Array<{ member_autonym: string | null }> }
 }
