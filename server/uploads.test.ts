@@ -1,4 +1,5 @@
 import jpeg from 'jpeg-js'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { crc32 } from 'node:zlib'
@@ -320,5 +321,23 @@ describe('stored files nobody needs', () => {
     } finally {
       await c.app.close()
     }
+  })
+})
+
+describe('the cover of a video', () => {
+  it('is its first frame, recorded as a picture of the member who uploaded the video', async () => {
+    const file = join(t.config.dataDir, 'first-frame.mp4')
+    const made = spawnSync(process.env.ORAMY_FFMPEG || 'ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'color=c=red:s=32x32:d=0.2', '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', file])
+    expect(made.status, 'ffmpeg makes the video (apt-get install -y ffmpeg)').toBe(0)
+    const r = await send('/home/dynamic/video_upload', [{ field: '0', name: '/v.mp4', bytes: readFileSync(file), type: 'video/mp4' }], undefined, t.cookieFor(UPLOADER), '10.9.0.9')
+    expect(r.statusCode).toBe(200)
+    const { pic } = r.json() as { pic: string }
+    expect(pic).toMatch(/^uploads\/[0-9a-f]{32}\.jpg$/)
+    const frame = jpeg.decode(readFileSync(join(t.config.dataDir, pic)))
+    expect([frame.width, frame.height]).toEqual([32, 32])
+    // The frame is the video's red, not the drawn cover's grey.
+    expect(frame.data[0]).toBeGreaterThan(180)
+    expect(frame.data[1]).toBeLessThan(80)
+    expect(t.ctx.uploads.picturesOf(uploaderId(), pic)).toEqual([pic])
   })
 })

@@ -3,12 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fileTypeFromBuffer, fileTypeFromFile } from 'file-type'
 import { imageSize } from 'image-size'
 import jpeg from 'jpeg-js'
+import { execFile } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { rename, unlink, writeFile } from 'node:fs/promises'
+import { readFile, rename, unlink, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
+import { promisify } from 'node:util'
 import { UPLOAD_LIMITS, type UploadLimits } from './config'
 import type { Ctx } from './context'
 import type { UploadRow } from './repos/uploads'
@@ -124,7 +126,7 @@ async function receivePictures(req: FastifyRequest, ctx: Ctx, dir: string): Prom
 }
 
 /** Streams the one video part to a hidden file, sniffs it, and renames it once it passed. */
-async function receiveVideo(req: FastifyRequest, reply: FastifyReply, ctx: Ctx, dir: string): Promise<string> {
+async function receiveVideo(req: FastifyRequest, reply: FastifyReply, ctx: Ctx, dir: string): Promise<UploadRow> {
   const limits = limitsOf(ctx)
   let temp: string | undefined
   let size = 0
@@ -149,26 +151,51 @@ async function receiveVideo(req: FastifyRequest, reply: FastifyReply, ctx: Ctx, 
     await rename(temp, join(dir, name))
     temp = undefined
     const member = ctx.sessions.member(req)
-    ctx.uploads.addAll([
-      {
-        upload_path: 'uploads/' + name,
-        upload_mime: type.mime,
-        upload_size: size,
-        upload_width: null,
-        upload_height: null,
-        member_id: member?.member_id ?? null,
-        created_at: ctx.clock.now(),
-        // A visitor's video belongs to their session: only that session may name it in a form.
-        upload_session: member ? null : ctx.sessions.ensure(req, reply).id_hash,
-      },
-    ])
-    return 'uploads/' + name
+    const row: UploadRow = {
+      upload_path: 'uploads/' + name,
+      upload_mime: type.mime,
+      upload_size: size,
+      upload_width: null,
+      upload_height: null,
+      member_id: member?.member_id ?? null,
+      created_at: ctx.clock.now(),
+      // A visitor's video belongs to their session: only that session may name it in a form.
+      upload_session: member ? null : ctx.sessions.ensure(req, reply).id_hash,
+    }
+    ctx.uploads.addAll([row])
+    return row
   } finally {
     if (temp) await unlink(temp).catch(() => {})
   }
 }
 
-/** The fixed cover of every video: no frame can be taken from a video here. */
+const run = promisify(execFile)
+/** The ffmpeg to run: the ORAMY_FFMPEG setting, else the one on PATH. */
+const ffmpeg = () => process.env.ORAMY_FFMPEG || 'ffmpeg'
+
+/**
+ * The video's first frame as its cover, stored and recorded for whoever uploaded the video;
+ * undefined when ffmpeg is missing or cannot read the video.
+ */
+async function firstFrame(ctx: Ctx, dir: string, video: UploadRow): Promise<string | undefined> {
+  const temp = join(dir, INCOMING + randomBytes(12).toString('hex') + '.jpg')
+  try {
+    await run(ffmpeg(), ['-hide_banner', '-loglevel', 'error', '-y', '-i', join(ctx.config.dataDir, video.upload_path), '-frames:v', '1', '-vf', "scale='min(640,iw)':-2", '-q:v', '4', temp], { timeout: 20000 })
+    const bytes = await readFile(temp)
+    if ((await fileTypeFromBuffer(bytes))?.mime !== 'image/jpeg') return undefined
+    const { width, height } = imageSize(bytes)
+    const name = randomName('jpg')
+    await rename(temp, join(dir, name))
+    ctx.uploads.addAll([{ ...video, upload_path: 'uploads/' + name, upload_mime: 'image/jpeg', upload_size: bytes.length, upload_width: width ?? null, upload_height: height ?? null }])
+    return 'uploads/' + name
+  } catch {
+    return undefined
+  } finally {
+    await unlink(temp).catch(() => {})
+  }
+}
+
+/** The drawn cover of a video whose frame could not be taken. */
 function ensureCover(dataDir: string): string {
   const file = join(dataDir, COVER)
   if (existsSync(file)) return COVER
@@ -230,7 +257,10 @@ export function uploadRoute(app: FastifyInstance, ctx: Ctx, path: string, kind: 
       if (kind === 'picture') return answer(reply, () => receivePictures(req, ctx, dir))
       // The video form is open to visitors, so each address gets only so many videos an hour.
       if (!videos.take(req.ip)) return reply.code(429).send({ status: 429, data: '上传过于频繁，请稍后再试' })
-      return answer(reply, async () => ({ video: await receiveVideo(req, reply, ctx, dir), pic: ensureCover(ctx.config.dataDir) }))
+      return answer(reply, async () => {
+        const video = await receiveVideo(req, reply, ctx, dir)
+        return { video: video.upload_path, pic: (await firstFrame(ctx, dir, video)) ?? ensureCover(ctx.config.dataDir) }
+      })
     })
   })
 }

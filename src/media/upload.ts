@@ -1,5 +1,6 @@
 import type { Scope } from '../common/scope'
 import type { UploadResult, UploadTask } from '../platform/uploader'
+import type { Endpoint } from '../common/endpoints'
 import { type MediaDeps, PICTIME } from './deps'
 
 export interface OutgoingFile {
@@ -13,12 +14,12 @@ export interface OutgoingFile {
 const never = <T>() => new Promise<T>(() => {})
 
 /**
- * Uploads to pictime behind the waiting indicator, with the progress line over it. `prepare`
+ * Uploads to pictime (or `path`) behind the waiting indicator, with the progress line over it. `prepare`
  * (reading and re-encoding the pictures) runs behind the indicator too. Settles with the HTTP
  * status and body (status 0 when nothing came back); once the screen is left, the upload is
  * stopped and the call never settles.
  */
-export async function uploadToPictime(deps: MediaDeps, scope: Scope, prepare: () => Promise<OutgoingFile[]>, priority?: number): Promise<UploadResult> {
+export async function uploadToPictime(deps: MediaDeps, scope: Scope, prepare: () => Promise<OutgoingFile[]>, priority?: number, path: Endpoint = PICTIME): Promise<UploadResult> {
   const close = deps.dialogs.waiting()
   const line = deps.progress.show()
   let task: UploadTask | undefined
@@ -30,7 +31,7 @@ export async function uploadToPictime(deps: MediaDeps, scope: Scope, prepare: ()
   let result: UploadResult
   try {
     const files = await prepare()
-    const url = (await deps.apiBase()) + PICTIME
+    const url = (await deps.apiBase()) + path
     if (!scope.alive) return never()
     result = await new Promise<UploadResult>((resolve) => {
       task = deps.uploader.createUpload(url, { method: 'POST', ...(priority === undefined ? {} : { priority }), progress: (sent, total) => line.set(sent, total) }, resolve)

@@ -127,3 +127,18 @@ test.describe('discover', () => {
     await expect(page).toHaveURL(/#\/vip$/)
   })
 })
+
+test('the two promotion offers show their prices, and the hot offer leads to choosing a post', async ({ page, control }) => {
+  await signedInAt(page, control, ME, 'cirle_bus')
+  const bus = screen(page, 'cirle_bus')
+  await expect(bus.getByText('高曝光，低成本，更赚钱')).toBeVisible()
+  await expect(bus.locator('.of-price-name')).toHaveText(['农产品1天', '农产品3天'])
+  await expect(bus.getByRole('button', { name: '立即购买' })).toBeVisible()
+  await openWith(page, 'dynamic')
+  const offer = screen(page, 'dynamic')
+  await expect(offer.locator('.hd-title')).toHaveText('金牌会员')
+  await expect(offer.getByText('原价:30')).toBeVisible()
+  await page.screenshot({ path: 'test-results/dynamic.png' })
+  await offer.getByRole('button', { name: /排名优先，抢单利器送特权/ }).click()
+  await expect(screen(page, 'hot_new')).toBeVisible()
+})

@@ -37,7 +37,7 @@ export async function takePhoto(options: CaptureOptions): Promise<File | undefin
   return chooser(signal)
 }
 
-function layer(cls: string, signal: AbortSignal | undefined, onClose: () => void) {
+export function layer(cls: string, signal: AbortSignal | undefined, onClose: () => void) {
   const el = document.createElement('div')
   el.className = 'cam-layer ' + cls
   el.setAttribute('role', 'dialog')
@@ -64,7 +64,7 @@ function layer(cls: string, signal: AbortSignal | undefined, onClose: () => void
   return { el, close, cover }
 }
 
-function button(text: string, cls: string, label?: string) {
+export function button(text: string, cls: string, label?: string) {
   const b = document.createElement('button')
   b.type = 'button'
   b.className = cls
