@@ -89,7 +89,7 @@ export default function Unlock() {
             <polyline
               points={[...points, ...(pointer && points.length ? [pointer] : [])].map((p) => `${p.x},${p.y}`).join(' ')}
               fill="none"
-              stroke={hint.bad ? '#e4393c' : '#2aa515'}
+              stroke={hint.bad ? '#c62828' : '#2aa515'}
               stroke-width="5"
               stroke-linecap="round"
               stroke-linejoin="round"

@@ -115,7 +115,7 @@ export default function AllPageNext() {
           </p>
         )}
       </section>
-      <button type="button" class="d-seller" onClick={() => void openSeller()} disabled={!d}>
+      <button type="button" class="d-seller" onClick={() => void openSeller()} disabled={!d} aria-hidden={d ? undefined : 'true'}>
         <img class="d-avatar" src={avatarSrc(d?.member_pic)} alt="" width={48} height={48} />
         <span class="d-seller-main">
           <span class="d-seller-name">{d?.member_autonym}</span>

@@ -29,7 +29,7 @@ export default function History() {
               <span class="h-main">
                 <span class="h-title">
                   {s.title}
-                  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" fill="none" stroke="#f25b1d" stroke-width="1.8" /></svg>
+                  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" fill="none" stroke="#c9430c" stroke-width="1.8" /></svg>
                   <FirmBadge />
                 </span>
                 <span class="h-chip">在线交易</span>

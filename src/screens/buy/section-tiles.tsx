@@ -72,7 +72,8 @@ export function SectionScreen(props: SectionScreenProps) {
         ))}
       </div>
       {tiles.map((list, i) => (
-        <ul class="tile3" id={'sec' + i} role="tabpanel" aria-labelledby={'sec-tab' + i} hidden={i !== tab} data-section={i}>
+        <div id={'sec' + i} role="tabpanel" aria-labelledby={'sec-tab' + i} hidden={i !== tab} data-section={i}>
+        <ul class="tile3">
           {(list ?? []).map((c) => (
             <li key={String(c.classify_id)}>
               <button type="button" class="tile3-b" onClick={() => props.onTile(c)}>
@@ -82,6 +83,7 @@ export function SectionScreen(props: SectionScreenProps) {
             </li>
           ))}
         </ul>
+        </div>
       ))}
     </div>
   )

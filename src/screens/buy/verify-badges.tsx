@@ -13,7 +13,7 @@ export function IdBadge() {
 export function FirmBadge() {
   return (
     <svg class="mark" viewBox="0 0 16 16" width="16" height="16" role="img" aria-label="企业认证">
-      <rect x="1" y="1" width="14" height="14" rx="3" fill="#3b82f6" />
+      <rect x="1" y="1" width="14" height="14" rx="3" fill="#2f6db5" />
       <path d="M4 12V6l4-2 4 2v6M7 12V9h2v3" fill="none" stroke="#fff" stroke-width="1.5" stroke-linejoin="round" />
     </svg>
   )

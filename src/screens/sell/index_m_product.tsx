@@ -96,7 +96,8 @@ export default function IndexMProduct() {
       </div>
       <div class="mg-lists">
         {lists.byTab.map((items, i) => (
-          <ul class="mg-list" id={'mg-list' + i} role="tabpanel" aria-labelledby={'mg-tab' + i} hidden={i !== tab} data-tab={i}>
+          <div id={'mg-list' + i} role="tabpanel" aria-labelledby={'mg-tab' + i} hidden={i !== tab} data-tab={i}>
+          <ul class="mg-list">
             {items.map((item) => (
               <ListingEntry
                 key={String(item.product_id)}
@@ -109,6 +110,7 @@ export default function IndexMProduct() {
               />
             ))}
           </ul>
+          </div>
         ))}
       </div>
     </div>
