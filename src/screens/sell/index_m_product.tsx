@@ -96,8 +96,8 @@ export default function IndexMProduct() {
       </div>
       <div class="mg-lists">
         {lists.byTab.map((items, i) => (
-          <div id={'mg-list' + i} role="tabpanel" aria-labelledby={'mg-tab' + i} hidden={i !== tab} data-tab={i}>
-          <ul class="mg-list">
+          <div id={'mg-list' + i} role="tabpanel" aria-labelledby={'mg-tab' + i} hidden={i !== tab}>
+          <ul class="mg-list" data-tab={i}>
             {items.map((item) => (
               <ListingEntry
                 key={String(item.product_id)}
