@@ -106,4 +106,7 @@ export const ACCOUNT_KEYS: readonly Key[] = [
   K.many, K.many1, K.p_address, K.wl, K.p_ms,
   // the address being edited
   K.sid,
+  // purchase request wizard: the goods, quantity, region, quality and dates wanted, the return flags
+  K.goods_id, K.g_id, K.g_text, K.g_text_to, K.g_text_to_id, K.backbg, K.cargo, K.cargo_text,
+  K.g_address, K.g_textarea, K.time1, K.time2, K.token1, K.token2, K.token3,
 ]

@@ -121,7 +121,9 @@ test.describe('the purchase request wizard', () => {
     const s = screen(page, 'mygoods09')
     await s.getByRole('button', { name: '确认发布' }).click()
     await expect(dialog(page, 'toast')).toHaveText('心理价位不能为空')
-    await s.getByLabel('最低价').pressSequentially('5')
+    // A price keeps its decimal point.
+    await s.getByLabel('最低价').pressSequentially('5.5元')
+    await expect(s.getByLabel('最低价')).toHaveValue('5.5')
     await s.getByRole('button', { name: '确认发布' }).click()
     await expect(dialog(page, 'toast')).toHaveText('心理价位不能为空')
     await s.getByLabel('最高价').pressSequentially('3')
@@ -133,7 +135,7 @@ test.describe('the purchase request wizard', () => {
     expect(sent).toHaveLength(1)
     const body = new URLSearchParams(sent[0])
     expect([...body.keys()]).toEqual(['id', 'g_text_to_id', 'backbg', 'cargo', 'cargo_text', 'g_address', 'type_text', 'g_textarea', 'time1', 'time2', 'star', 'end', 'uname', 'g_text_to'])
-    expect(Object.fromEntries(body)).toMatchObject({ backbg: '每周', cargo: '450', cargo_text: '箱', g_address: '陕西省,延安市,洛川县', type_text: '70-75mm,纸箱', g_textarea: '果面光洁', time1: '2026-03-12', time2: '2026-03-28', star: '5', end: '3', uname: BUYER, g_text_to: '红富士' })
+    expect(Object.fromEntries(body)).toMatchObject({ backbg: '每周', cargo: '450', cargo_text: '箱', g_address: '陕西省,延安市,洛川县', type_text: '70-75mm,纸箱', g_textarea: '果面光洁', time1: '2026-03-12', time2: '2026-03-28', star: '5.5', end: '3', uname: BUYER, g_text_to: '红富士' })
 
     // The new request leads the list, without quotes; ending it greys its state.
     const mine = screen(page, 'mygoods01')

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { digitField } from '../../common/digit-filter'
+import { priceField } from '../../common/digit-filter'
 import { isOk } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
@@ -49,9 +49,9 @@ export default function Mygoods09() {
         <li class="wz-sum-row">
           <span class="wz-sum-label" id="wz-price">心理价位</span>
           <span class="wz-prices" role="group" aria-labelledby="wz-price">
-            <input class="wz-price" type="text" aria-label="最低价" {...digitField(star, setStar)} />
+            <input class="wz-price" type="text" aria-label="最低价" {...priceField(star, setStar)} />
             <span aria-hidden="true">~</span>
-            <input class="wz-price" type="text" aria-label="最高价" {...digitField(end, setEnd)} />
+            <input class="wz-price" type="text" aria-label="最高价" {...priceField(end, setEnd)} />
             <span class="wz-unit">元/斤</span>
           </span>
         </li>
