@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { pad2 } from './clock'
 
 // Text messages leave the stand-in through one gateway. The only gateway here is the development
 // outbox: it keeps the last messages in memory and shows them at /dev/sms, so a person trying the
@@ -40,11 +41,10 @@ export const codeMessage = (code: string): string => `【Oramy】您的验证码
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-const pad = (n: number) => String(n).padStart(2, '0')
 // A code lives ten minutes: the time of day tells the messages apart.
 const clockTime = (ms: number) => {
   const d = new Date(ms)
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
 export function outboxPage(messages: readonly OutboxMessage[]): string {

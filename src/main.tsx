@@ -1,9 +1,9 @@
 import './app/app.css'
 import { startHost } from './app/host'
 import { watchNetwork } from './app/offline-strip'
-import { settings } from './app/settings'
 import { startAlbum } from './app/sign-in'
 import { keepAppOnPhone } from './app/updates'
+import { settings } from './common/settings'
 import * as index from './screens/buy/index'
 
 // The launch screen ships in the entry chunk; every other screen is fetched when it is opened.

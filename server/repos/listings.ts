@@ -1,5 +1,6 @@
 import type { DB } from '../db/db'
 import { likeAnywhere } from '../form'
+import { NEWEST_FIRST, ON_MARKET_WHERE } from './listing-sql'
 import { SUPPLY_COLUMNS, type SupplyRow } from './products'
 
 /** What a listing query narrows by; every part is optional and all of them must hold. */
@@ -16,8 +17,6 @@ export interface ListingFilter {
 
 /** The most rows a whole-reply list carries, so a reply stays small on a slow link. */
 export const LIST_LIMIT = 40
-
-const NEWEST = 'ORDER BY p.product_created DESC, p.product_id DESC'
 
 // Separators a region text may carry ("陕西省,延安市" or "陕西省 延安市"): both sides drop them.
 const SEPARATORS = /[\s,，/·-]+/g
@@ -55,7 +54,7 @@ export class Listings {
   find(f: ListingFilter, limit = LIST_LIMIT, offset = 0): SupplyRow[] {
     const where: string[] = []
     const args: Record<string, unknown> = { limit, offset }
-    if (f.onMarket) where.push('p.product_token = 0')
+    if (f.onMarket) where.push(ON_MARKET_WHERE)
     if (f.featured) where.push('p.product_featured = 1')
     if (f.node !== undefined) {
       // The kinds at or below the node, or the variety itself.
@@ -75,7 +74,7 @@ export class Listings {
              UNION ALL SELECT c.classify_id, c.classify_level FROM categories c JOIN below b ON c.classify_pid = b.id WHERE b.level < 5
            ) `
     const sql = `${below}SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id
-      ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ${NEWEST} LIMIT @limit OFFSET @offset`
+      ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`
     return this.db.prepare(sql).all(args) as SupplyRow[]
   }
 
@@ -83,14 +82,14 @@ export class Listings {
   sameKind(kindId: number, limit = 8): SupplyRow[] {
     return this.db
       .prepare(`SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id
-        WHERE p.product_token = 0 AND p.product_xtype = ? ${NEWEST} LIMIT ?`)
+        WHERE ${ON_MARKET_WHERE} AND p.product_xtype = ? ${NEWEST_FIRST} LIMIT ?`)
       .all(kindId, limit) as SupplyRow[]
   }
 
   /** Titles on the market containing `text` literally. */
   search(text: string, limit = 30): Array<{ product_id: number; product_title: string }> {
     return this.db
-      .prepare(`SELECT p.product_id, p.product_title FROM products p WHERE p.product_token = 0 AND p.product_title LIKE ? ESCAPE '\\' ${NEWEST} LIMIT ?`)
+      .prepare(`SELECT p.product_id, p.product_title FROM products p WHERE ${ON_MARKET_WHERE} AND p.product_title LIKE ? ESCAPE '\\' ${NEWEST_FIRST} LIMIT ?`)
       .all(likeAnywhere(text), limit) as Array<{ product_id: number; product_title: string }>
   }
 

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3'
 import type { DB } from '../db/db'
+import { NEWEST_FIRST, ON_MARKET_WHERE } from './listing-sql'
 
 /** The fields of a supply item as the lists send them. */
 export interface SupplyRow {
@@ -19,10 +20,6 @@ export interface SupplyRow {
 export const SUPPLY_COLUMNS = `p.product_id, p.product_pic, p.product_title, p.product_price, p.product_p_sel, p.product_time,
   p.product_address, m.member_autonym, m.member_token, m.member_stoken, p.product_token`
 
-/** Listings on the market, newest first. */
-const ON_MARKET = 'p.product_token = 0'
-const NEWEST = 'ORDER BY p.product_created DESC, p.product_id DESC'
-
 export const PAGE_SIZE = 10
 
 /** The first pages of the feed that are kept between writes; deeper pages are rare and read afresh. */
@@ -41,7 +38,7 @@ export class Products {
   private keptAt = ''
 
   constructor(private db: DB) {
-    this.feed = db.prepare(`SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id WHERE ${ON_MARKET} ${NEWEST} LIMIT ? OFFSET ?`)
+    this.feed = db.prepare(`SELECT ${SUPPLY_COLUMNS} FROM products p JOIN members m ON m.member_id = p.member_id WHERE ${ON_MARKET_WHERE} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
     this.changes = db.prepare<[], number>('SELECT total_changes()').pluck()
     this.version = db.prepare<[], number>('PRAGMA data_version').pluck()
   }

@@ -1,12 +1,8 @@
 import type { DB } from '../db/db'
+import { REFUSED, TAKEN_DOWN } from './listing-sql'
 
 // A seller's own listings and the moves between their states. Every statement names the member,
 // so a listing of somebody else is never read or changed here, whatever id a request carries.
-
-/** product_token: 0 on the market, 1 taken down, 2 refused by review. */
-export const ON_MARKET = 0
-export const TAKEN_DOWN = 1
-export const REFUSED = 2
 
 /** A listing as the seller's goods list reads it. */
 export interface SellerListingRow {

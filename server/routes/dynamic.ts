@@ -16,10 +16,9 @@ export default function dynamicRoutes(app: FastifyInstance, ctx: Ctx): void {
   talkRoutes(app, ctx)
   publishRoutes(app, ctx)
 
-  // ---- Video upload ---------------------------------------------------------------------
+  // Video upload.
   // One multipart part "0" → {video, pic}: the stored video and the fixed cover picture.
   uploadRoute(app, ctx, '/home/dynamic/video_upload', 'video')
-  // ---- end of video upload -----------------------------------------------------------------
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -82,7 +82,7 @@ describe('login_do', () => {
 describe('alysms and telcode', () => {
   it('sends the code to the gateway and answers with an empty code and a random challenge', async () => {
     const r = await browser().post('/home/login/alysms', { username: NEW })
-    expect(r.data).toEqual({ Message: 'OK', Code: 'OK' })
+    expect(r.data).toEqual({ Message: 'OK' })
     expect(r.code).toBe('')
     expect(r.time).toMatch(/^[0-9a-f]{24}$/)
     const code = codeSentTo(NEW)

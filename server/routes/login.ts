@@ -74,13 +74,13 @@ export default function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/home/login/alysms', async (req) => {
     const phone = text(req.body, 'username')
-    if (!ACCOUNT_RULE.test(phone)) return { status: 400, data: { Message: '手机号格式不正确', Code: 'isv.MOBILE_NUMBER_ILLEGAL' }, code: '', time: '' }
+    if (!ACCOUNT_RULE.test(phone)) return { status: 400, data: { Message: '手机号格式不正确' }, code: '', time: '' }
     // One endpoint serves registration and recovery: a number with an account can only be
     // recovering, one without can only be registering.
     const purpose: Purpose = accounts.byPhone(phone) ? 'recover' : 'register'
     const r = await sendCode(phone, purpose)
-    if (!r.sent) return { status: r.status, data: { Message: r.why, Code: 'isv.BUSINESS_LIMIT_CONTROL' }, code: '', time: '' }
-    return ok({ Message: 'OK', Code: 'OK' }, { code: '', time: r.challenge })
+    if (!r.sent) return { status: r.status, data: { Message: r.why }, code: '', time: '' }
+    return ok({ Message: 'OK' }, { code: '', time: r.challenge })
   })
 
   app.post('/home/login/telcode', async (req) => {

@@ -16,10 +16,9 @@ export default function memberRoutes(app: FastifyInstance, ctx: Ctx): void {
   profileRoutes(app, ctx)
   profileEditRoutes(app, ctx)
 
-  // ---- Picture upload -------------------------------------------------------------------
+  // Picture upload.
   // Multipart parts "0", "1", … → a JSON array of stored paths in part order (not an envelope).
   uploadRoute(app, ctx, '/home/member/pictime', 'picture')
-  // ---- end of picture upload ---------------------------------------------------------------
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { INPUTS_SECTION } from '../repos/categories'
 import type { ListingFilter } from '../repos/listings'
 import { PAGE_SIZE, type SupplyRow } from '../repos/products'
 import type { NewListing } from '../repos/publishing'
-import { ON_MARKET, TAKEN_DOWN } from '../repos/seller-listings'
+import { ON_MARKET, TAKEN_DOWN } from '../repos/listing-sql'
 import { backendTime } from '../clock'
 
 // /home/product/*: the supply listings, the category tree, the detail, favourites and search.
@@ -73,7 +73,7 @@ export default function productRoutes(app: FastifyInstance, ctx: Ctx): void {
    * reply leave those out themselves; with nothing on the market it is a failure (the empty state).
    */
   const listReply = (rows: SupplyRow[], extra: Record<string, unknown> = {}): Reply =>
-    rows.some((r) => r.product_token === 0) ? ok(rows, { seturl: seturl(), ...extra }) : refuse(404, NOTHING, { seturl: seturl(), ...extra })
+    rows.some((r) => r.product_token === ON_MARKET) ? ok(rows, { seturl: seturl(), ...extra }) : refuse(404, NOTHING, { seturl: seturl(), ...extra })
 
   app.post(P + 's_procurement', async (req) => {
     const body = req.body
@@ -101,7 +101,7 @@ export default function productRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const rows = f ? firstScreenful(ctx.listings.find(f)) : []
       // An empty listing still says which varieties there are, as a list the screen can read.
-      return rows.some((r) => r.product_token === 0) ? ok(rows, { seturl: seturl(), ...extra }) : refuse(404, NOTHING, { seturl: seturl(), ...extra, data: [] })
+      return rows.some((r) => r.product_token === ON_MARKET) ? ok(rows, { seturl: seturl(), ...extra }) : refuse(404, NOTHING, { seturl: seturl(), ...extra, data: [] })
     }
     if (!f || f.node === undefined) return refuse(404, NOTHING, { seturl: seturl() })
     return listReply(firstScreenful(ctx.listings.find(f)))

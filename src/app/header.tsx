@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact'
 import { back } from './nav'
+import { BackArrow } from '../common/icons'
 
 /** A screen's top bar: the back arrow (history back unless a screen names its own target), title, right part. */
 export function Header(props: { title?: string; onBack?: () => void; noBack?: boolean; right?: ComponentChildren; children?: ComponentChildren }) {
@@ -7,7 +8,7 @@ export function Header(props: { title?: string; onBack?: () => void; noBack?: bo
     <header class="hd">
       {!props.noBack && (
         <button type="button" class="hd-back" aria-label="返回" onClick={props.onBack ?? back}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" /></svg>
+          <BackArrow />
         </button>
       )}
       {props.title !== undefined && <h1 class="hd-title">{props.title}</h1>}

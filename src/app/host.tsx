@@ -103,7 +103,7 @@ function Host() {
 /** Starts the screen host in `root`, showing the screen the address names (index by default). */
 export function startHost(root: HTMLElement, preloaded?: Partial<Record<Stem, ScreenModule>>): void {
   preloadScreens(preloaded ?? {})
-  setShow(show)
+  setShow(show, loadScreen)
   if (history.state == null) history.replaceState({ depth: 0 }, '', location.hash || '#/index')
   window.addEventListener('popstate', () => {
     if (backGuarded()) return

@@ -1,6 +1,6 @@
 import { dialer, dialogs } from '../platform'
 import { currentScope } from '../common/scope'
-import { settings } from './settings'
+import { settings } from '../common/settings'
 
 /** The "物流叫车" tile: confirm the configured contact, then hand its number to the dialer. */
 export async function logisticsCall(): Promise<void> {

@@ -1,22 +1,14 @@
 // Navigation for screens and the pieces they are built of: open, replace, back, prefetch and the
 // scope of the screen being shown. The host registers how a screen is shown; nothing here draws.
-import { createContext } from 'preact'
-import { useContext, useEffect, useRef, useState } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import type { Scope } from '../common/scope'
 import type { Key } from '../store/keys'
 import { store } from '../store/store'
-import { loadScreen } from './screens'
 import { isStem, type Stem } from './stems'
 
-/** The scope of the shown screen, provided by the host around it. */
-export const ScopeContext = createContext<Scope | undefined>(undefined)
-
-/** The scope of the screen a component belongs to: its timers and listeners end when it is left. */
-export function useScope(): Scope {
-  const s = useContext(ScopeContext)
-  if (!s) throw new Error('useScope outside a screen')
-  return s
-}
+// Screens take the scope from here with the rest of navigation; it lives with the scope itself,
+// so the shared pieces below the app (lists, pictures) can take it too.
+export { ScopeContext, useScope } from '../common/scope'
 
 /** How a screen is opened. */
 export interface OpenHow {
@@ -30,10 +22,15 @@ export interface OpenHow {
 let show: (stem: Stem, how?: OpenHow) => void = () => {
   throw new Error('navigation before the host started')
 }
+let load: (stem: Stem) => Promise<unknown> = () => Promise.resolve()
 
-/** Called once by the host: how a screen is put on the phone. */
-export function setShow(fn: (stem: Stem, how?: OpenHow) => void): void {
-  show = fn
+/**
+ * Called once by the host: how a screen is put on the phone, and how its code is fetched. Handed
+ * in rather than imported, so that nothing a screen imports leads back to the screen registry.
+ */
+export function setShow(showScreen: (stem: Stem, how?: OpenHow) => void, loadScreen: (stem: Stem) => Promise<unknown>): void {
+  show = showScreen
+  load = loadScreen
 }
 
 /** The stem the address names, index when it names none. */
@@ -152,7 +149,7 @@ export function useEntryValue(key: Key): string | undefined {
  */
 export function prefetch(stems: readonly Stem[] | undefined) {
   if (!stems?.length) return
-  const run = () => stems.forEach((s) => void loadScreen(s).catch(() => {}))
+  const run = () => stems.forEach((s) => void load(s).catch(() => {}))
   if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run, 300)
 }

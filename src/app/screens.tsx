@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact'
-import { Placeholder } from './placeholder'
+import { Placeholder } from './placeholder-screen'
 import type { Stem } from './stems'
 
 /** What a screen file exports. */

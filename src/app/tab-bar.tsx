@@ -1,7 +1,8 @@
 import { isLoggedIn } from '../store/store'
 import { open } from './nav'
-import { chatPlaceholder } from './placeholders'
+import { chatPlaceholder } from './under-development'
 import type { Stem } from './stems'
+import { LineIcon } from '../common/icons'
 
 type Tab = 'buy' | 'sell' | 'find' | 'chat' | 'me'
 
@@ -52,7 +53,7 @@ export function TabBar(props: { variant: 'main' | 'chat' | 'partial'; active: Ta
             onClick={onClick}
             aria-disabled={onClick ? undefined : 'true'}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d={icon} fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" /></svg>
+            <LineIcon d={icon} round={false} />
             <span class="tab-label">{label}</span>
             {tab === 'find' && props.findBadge && <span class="tab-badge">{props.findBadge}</span>}
           </button>

@@ -39,6 +39,18 @@ export function seturlOf(reply: Envelope): string {
   return typeof reply.seturl === 'string' ? reply.seturl : ''
 }
 
+/** Records with the picture base address of the reply they came in, which their paths are relative to. */
+export interface WithSeturl<T> {
+  item: T
+  seturl: string
+}
+
+/** The records of one reply, each with that reply's picture base. */
+export function withSeturl<T>(items: readonly T[], reply: Envelope): Array<WithSeturl<T>> {
+  const seturl = seturlOf(reply)
+  return items.map((item) => ({ item, seturl }))
+}
+
 /** First stored path of a comma-joined field: what a list shows as its one picture. */
 export function firstPath(paths: unknown): string {
   return typeof paths === 'string' ? (paths.split(',')[0] ?? '') : ''

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { useScope } from '../app/nav'
+import { atPageEnd } from './page-end'
+import { useScope } from './scope'
 
 const PULL_PX = 48
 
@@ -17,7 +18,6 @@ export function PullUp(props: { onPull: () => Promise<void>; hidden?: boolean })
     let running = false
     let wasAtEnd = false
     let startY: number | undefined
-    const atEnd = () => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight - 2
     const pull = () => {
       if (running || latest.current.hidden) return
       running = true
@@ -28,14 +28,14 @@ export function PullUp(props: { onPull: () => Promise<void>; hidden?: boolean })
       })
     }
     scope.listen(window, 'scroll', () => {
-      const end = atEnd()
+      const end = atPageEnd()
       if (end && !wasAtEnd) pull()
       wasAtEnd = end
     }, { passive: true })
     scope.listen<TouchEvent>(document, 'touchstart', (e) => (startY = e.touches[0]?.clientY), { passive: true })
     scope.listen<TouchEvent>(document, 'touchend', (e) => {
       const endY = e.changedTouches[0]?.clientY
-      if (startY !== undefined && endY !== undefined && startY - endY > PULL_PX && atEnd()) pull()
+      if (startY !== undefined && endY !== undefined && startY - endY > PULL_PX && atPageEnd()) pull()
       startY = undefined
     }, { passive: true })
   }, [scope])

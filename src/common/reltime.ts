@@ -1,4 +1,4 @@
-import { now } from './clock'
+import { now } from '../platform/clock'
 
 const MINUTE = 60000
 const HOUR = 60 * MINUTE

@@ -1,5 +1,5 @@
-import { currentScope } from './scope'
-import { settings } from '../app/settings'
+import { currentScope, never } from './scope'
+import { settings } from './settings'
 import { dialogs, showLoadingBand } from '../platform'
 import type { Endpoint } from './endpoints'
 import type { Envelope } from './envelope'
@@ -36,8 +36,6 @@ async function transport(path: Endpoint, params: Params | undefined, limitMs: nu
     clearTimeout(timer)
   }
 }
-
-const never = <T>() => new Promise<T>(() => {})
 
 /** An awaited request sent ahead of the moment its screen awaits it. */
 export interface EarlyRequest {

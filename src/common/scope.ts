@@ -1,10 +1,23 @@
+import { createContext } from 'preact'
+import { useContext } from 'preact/hooks'
+
 /**
  * The lifetime of one visit to a screen. Timers, listeners and pending replies started through
  * it end when the screen is left, so a late reply or timer never writes into a screen that is gone.
  */
 export class Scope {
   private cleanups: Array<() => void> = []
+  private abort: AbortController | undefined
   alive = true
+
+  /** Aborts when the screen is left: the lifetime handed to platform calls (pickers, camera). */
+  get signal(): AbortSignal {
+    if (!this.abort) {
+      const abort = (this.abort = new AbortController())
+      this.onDispose(() => abort.abort())
+    }
+    return this.abort.signal
+  }
 
   /** Runs `fn` when the screen is left (at once if it already was); returns a canceller. */
   onDispose(fn: () => void): () => void {
@@ -68,9 +81,27 @@ export class Scope {
   }
 }
 
+/** A promise that never settles: what an awaited call of a screen that was left resolves to. */
+export const never = <T>(): Promise<T> => new Promise<T>(() => {})
+
+/** The scope of the shown screen, provided by the host around it. */
+export const ScopeContext = createContext<Scope | undefined>(undefined)
+
+/** The scope of the screen a component belongs to: its timers and listeners end when it is left. */
+export function useScope(): Scope {
+  const s = useContext(ScopeContext)
+  if (!s) throw new Error('useScope outside a screen')
+  return s
+}
+
+// The one ambient lifetime, and the rule for it: the request helpers (`common/request`,
+// `common/paged-list`) read the current scope when they are called, because a screen calls them
+// from its own code, synchronously, while it is the screen shown; a reply then belongs to the
+// screen that asked. Everything else is handed its lifetime: components take `useScope()`, and the
+// platform facilities take an `AbortSignal` (or a scope) as an argument, never reading this one.
 let current = new Scope()
 
-/** The scope of the screen being shown; requests and dialogs started now belong to it. */
+/** The scope of the screen being shown; requests started now belong to it (see the rule above). */
 export const currentScope = (): Scope => current
 
 export function enterScope(): Scope {

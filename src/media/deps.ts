@@ -1,4 +1,4 @@
-import { settings } from '../app/settings'
+import { settings } from '../common/settings'
 import type { Endpoint } from '../common/endpoints'
 import { camera, dialogs, gallery, images, progress, uploader } from '../platform'
 import type { Camera } from '../platform/camera'

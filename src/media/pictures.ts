@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'preact/hooks'
-import { useScope } from '../app/nav'
+import { useScope } from '../common/scope'
 import type { Scope } from '../common/scope'
 import { pathTail } from '../platform/gallery'
 import { FOR_UPLOAD } from '../platform/images'

@@ -1,4 +1,4 @@
-import type { Scope } from '../common/scope'
+import { never, type Scope } from '../common/scope'
 import type { UploadResult, UploadTask } from '../platform/uploader'
 import type { Endpoint } from '../common/endpoints'
 import { type MediaDeps, PICTIME } from './deps'
@@ -10,8 +10,6 @@ export interface OutgoingFile {
   /** The part's file name, e.g. "/IMG_0001.jpg". */
   name: string
 }
-
-const never = <T>() => new Promise<T>(() => {})
 
 /**
  * Uploads to pictime (or `path`) behind the waiting indicator, with the progress line over it. `prepare`

@@ -32,6 +32,8 @@ export interface RegionPickOptions {
    * settles with every level's name empty (`NATIONWIDE`), whose text is the empty text.
    */
   nationwide?: boolean
+  /** The lifetime of the pick: when it aborts (its screen was left), the sheet closes and the pick never settles. */
+  signal?: AbortSignal
 }
 
 /** The province part of "全国": no name, no real code. */

@@ -2,7 +2,7 @@
 // the options each listing chose, the hall's featured listings (two of them taken off the market,
 // so the client's filter has something to leave out), members' showcases, circle posts and follows.
 import { backendTime } from '../../clock'
-import { parseAgo, type SeedContext } from './index'
+import { parseAgo, type SeedContext } from './context'
 import { listingInsert } from './listing-insert'
 import { drawPng } from './pictures'
 

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path'
 import type { DB } from '../db'
 import { seedAgri } from './agri'
 import { BUY_SEEDERS } from './buy'
+import { parseAgo, type SeedAccounts, type SeedContext, type Seeder, type SeedOptions } from './context'
 import { type Node, SECTIONS } from './categories'
 import { seedCircle } from './circle'
 import { seedDirectory } from './directory'
@@ -19,50 +20,11 @@ import { seedOffMarketListings } from './seller-listings'
 import { SETTINGS } from './settings'
 import { seedVerifications } from './verifications'
 
-export interface SeedOptions {
-  /** The moment the seed counts back from. */
-  now: number
-  /** Folder of stored files (`<dataDir>/uploads`); pictures are drawn into `seed/` there. */
-  uploadsDir: string
-  /** Draw the picture files too. Off for in-process tests, which read only the records. */
-  pictures: boolean
-  /** Demo accounts, in member order. */
-  accounts: SeedAccounts
-  /** Hashes the demo password's digest as sign-in compares it (the server's password cost). */
-  passwords: { hashSync(secret: string): string }
-}
-
-export interface SeedAccounts {
-  password: string
-  phones: string[]
-}
-
-export interface SeedContext extends SeedOptions {
-  db: DB
-  /** Stores a drawn picture under `uploads/seed/<name>.jpg` (once) and returns its stored path. */
-  picture(name: string, style: string, variant: string): string
-  /** Category ids by title path ("苹果/红富士"), and by kind title alone. */
-  categoryId(path: string): number
-  memberIds: number[]
-}
-
-/** A seeder adds its records to an empty database; later modules register theirs in SEEDERS. */
-export type Seeder = (ctx: SeedContext) => void
-
 /** Reads the demo accounts' settings file. */
 export function readSeedAccounts(file = resolve(import.meta.dirname, '../../../seed-accounts.json')): SeedAccounts {
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Partial<SeedAccounts>
   if (typeof raw.password !== 'string' || !Array.isArray(raw.phones)) throw new Error(file + ': needs "password" and "phones"')
   return { password: raw.password, phones: raw.phones.map(String) }
-}
-
-const UNITS: Record<string, number> = { s: 1000, m: 60000, h: 3600000, d: 86400000, w: 7 * 86400000, mo: 30 * 86400000 }
-
-/** "1d3h" → milliseconds. */
-export function parseAgo(text: string): number {
-  let ms = 0
-  for (const [, n, u] of text.matchAll(/(\d+)(mo|[smhdw])/g)) ms += Number(n) * UNITS[u!]!
-  return ms
 }
 
 function seedCategories(ctx: SeedContext) {

@@ -1,5 +1,5 @@
 import { backendTime } from '../../clock'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 
 /** One listing of the seed, its category named by kind and variety titles; left out: the column's default. */
 export interface SeedListingRow {

@@ -1,5 +1,4 @@
-import type { SeedContext } from './index'
-import { parseAgo } from './index'
+import { parseAgo, type SeedContext } from './context'
 import { listingInsert } from './listing-insert'
 
 // Listings of the demo members that are off the market (1) or were refused by review (2), so

@@ -1,4 +1,4 @@
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 import { MEMBERS } from './members'
 
 // The verification requests behind the demo members who are waiting for review (state 3), so a

@@ -1,4 +1,4 @@
-import { now } from '../../common/clock'
+import { now } from '../clock'
 import type { CaptureOptions } from '../camera'
 import './camera.css'
 import { focusInto, holdInert } from './inert'

@@ -3,6 +3,7 @@ import type { AlbumPicture, AlbumStore } from './album'
 import { takePhoto } from './camera-view'
 import { dialogs } from './dialogs'
 import { openPicker } from './gallery-picker'
+import { pickRegion } from './region-picker-sheet'
 
 // The full-screen layers over the app (picker, camera) and the dialogs share one inert hold:
 // the app root stays inert until the last of them has gone, and focus comes back to the screen.
@@ -78,6 +79,36 @@ describe('the album picker', () => {
     buttonIn('[data-dialog="alert"]', '确定').click()
     await shown
     expect(inert()).toBe(true)
+  })
+})
+
+describe('the region picker sheet', () => {
+  it('keeps the app inert under an alert and after it, and gives focus back when it closes', async () => {
+    const picking = pickRegion({ signal: leftOpen.signal })
+    await settle()
+    expect(inert()).toBe(true)
+    expect(document.activeElement?.closest('[data-dialog="region"]')).not.toBeNull()
+
+    const shown = dialogs.alert('地区数据加载失败')
+    await settle()
+    buttonIn('[data-dialog="alert"]', '确定').click()
+    await shown
+    expect(document.querySelector('[data-dialog="region"]')).not.toBeNull()
+    expect(inert()).toBe(true)
+
+    buttonIn('[data-dialog="region"]', '取消').click()
+    expect(await picking).toBeUndefined()
+    expect(inert()).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('a sheet closed by leaving the screen lets go of the app too', async () => {
+    const abort = new AbortController()
+    void pickRegion({ signal: abort.signal })
+    await settle()
+    abort.abort()
+    expect(document.querySelector('[data-dialog="region"]')).toBeNull()
+    expect(inert()).toBe(false)
   })
 })
 

@@ -20,4 +20,4 @@ export const cities = (a: AreaList, province: string): RegionPart[] => parts(a.c
 export const districts = (a: AreaList, city: string): RegionPart[] => parts(a.county_list, city.slice(0, 4))
 
 /** The region data, fetched on the first pick only, so the first screen never carries it. */
-export const loadAreaList = (): Promise<AreaList> => import('@vant/area-data').then((m) => m.areaList)
+export const loadAreaList = (): Promise<AreaList> => import('./region-data').then((m) => m.areaList)

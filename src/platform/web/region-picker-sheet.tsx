@@ -1,8 +1,8 @@
 import { render } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { currentScope } from '../../common/scope'
 import { NATIONWIDE, type Region, type RegionPart, type RegionPickOptions } from '../region-picker'
 import { type AreaList, cities, districts, loadAreaList, provinces } from './region-picker-data'
+import { focusInto, holdInert } from './inert'
 import './region-picker.css'
 
 const WHOLE = '全部'
@@ -120,32 +120,30 @@ function Sheet(props: { opts: RegionPickOptions; done: (r: Region | undefined) =
   )
 }
 
-/** Shows the sheet; settles with the choice or undefined. A screen left meanwhile closes it unsettled. */
+/** Shows the sheet; settles with the choice or undefined. When `opts.signal` aborts, it closes unsettled. */
 export function pickRegion(opts: RegionPickOptions = {}): Promise<Region | undefined> {
-  const scope = currentScope()
+  const { signal } = opts
   return new Promise((resolve) => {
+    if (signal?.aborted) return
     const host = document.createElement('div')
     document.body.append(host)
-    // While the sheet shows, the screen beneath takes neither taps nor focus.
-    const app = document.getElementById('app')
-    const wasInert = app?.hasAttribute('inert') ?? false
-    app?.setAttribute('inert', '')
+    // While the sheet shows, the screen beneath takes neither taps nor focus; a dialog opening
+    // and closing over the sheet leaves it so, as the shared hold counts every modal layer.
+    const release = holdInert()
+    let refocus = () => {}
     const close = () => {
+      signal?.removeEventListener('abort', close)
       render(null, host)
       host.remove()
-      if (!wasInert) app?.removeAttribute('inert')
+      release()
+      refocus()
     }
-    const forget = scope.onDispose(close)
-    render(
-      <Sheet
-        opts={opts}
-        done={(r) => {
-          forget()
-          close()
-          resolve(r)
-        }}
-      />,
-      host,
-    )
+    signal?.addEventListener('abort', close)
+    const done = (r: Region | undefined) => {
+      close()
+      resolve(r)
+    }
+    render(<Sheet opts={opts} done={done} />, host)
+    refocus = focusInto(host)
   })
 }

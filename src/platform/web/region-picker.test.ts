@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enterScope } from '../../common/scope'
 import { type Region, regionLabel, regionNames, regionText } from '../region-picker'
 import { cities, districts, loadAreaList, provinces } from './region-picker-data'
 import { regionPicker } from './region-picker'
@@ -45,14 +44,16 @@ describe('the picker sheet', () => {
     expect(ok()).toBe(true)
   }
 
+  /** The lifetime every pick of a test gets, ended after it so no sheet outlives its test. */
+  let screen: AbortController
   beforeEach(() => {
     document.body.innerHTML = '<div id="app"></div>'
-    enterScope()
+    screen = new AbortController()
   })
-  afterEach(() => enterScope())
+  afterEach(() => screen.abort())
 
   it('gives the chosen names and codes, and keeps the screen inert meanwhile', async () => {
-    const picked = regionPicker.pick({ title: '选择地区' })
+    const picked = regionPicker.pick({ title: '选择地区', signal: screen.signal })
     await until(() => document.querySelector('.rp-col') !== null)
     expect(document.getElementById('app')!.hasAttribute('inert')).toBe(true)
     button('陕西省').click()
@@ -68,7 +69,7 @@ describe('the picker sheet', () => {
   })
 
   it('offers whole levels and starts from an initial code', async () => {
-    const picked = regionPicker.pick({ whole: true, initial: '530400' })
+    const picked = regionPicker.pick({ whole: true, initial: '530400', signal: screen.signal })
     await until(() => document.querySelector('.rp-on') !== null)
     const on = Array.from(document.querySelectorAll('.rp-on')).map((b) => b.textContent)
     expect(on).toEqual(['云南省', '玉溪市', '全部'])
@@ -89,7 +90,7 @@ describe('the picker sheet', () => {
   })
 
   it('settles with nothing when cancelled', async () => {
-    const picked = regionPicker.pick()
+    const picked = regionPicker.pick({ signal: screen.signal })
     await until(() => document.querySelector('.rp-col') !== null)
     button('取消').click()
     expect(await picked).toBeUndefined()
@@ -97,10 +98,11 @@ describe('the picker sheet', () => {
 
   it('closes unsettled when its screen is left', async () => {
     let settled = false
-    void regionPicker.pick().then(() => (settled = true))
+    void regionPicker.pick({ signal: screen.signal }).then(() => (settled = true))
     await until(() => sheet() !== null)
-    enterScope()
+    screen.abort()
     expect(sheet()).toBeNull()
+    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
     await new Promise((r) => setTimeout(r, 20))
     expect(settled).toBe(false)
   })

@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact'
 import { useRef } from 'preact/hooks'
 import { open } from '../../app/nav'
 import { askAccountCode, type SmsCode } from '../../common/sms-code'
+import { ClearIcon } from '../../common/icons'
 import './account.css'
 
 /**
@@ -67,7 +68,7 @@ export function Field(props: InputProps & { label: string; value: string; onValu
             ref.current?.focus()
           }}
         >
-          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true"><circle cx="10" cy="10" r="9" fill="#c8c8c8" /><path d="m6.5 6.5 7 7m0-7-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round" /></svg>
+          <ClearIcon />
         </button>
       )}
       {end}

@@ -2,9 +2,6 @@
 import { Header } from '../../app/header'
 import './account.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export const swipeBack = true
 
 export default function Book() {

@@ -11,8 +11,6 @@ import { K } from '../../store/keys'
 import { AccountForm, CodeField, Field, Logo } from './account-parts'
 import { forgetCheck } from './checks'
 
-export const READS = [] as const
-export const WRITES = [K.uname] as const
 const FORGETONE = '/home/login/forgetone'
 
 export const swipeBack = true

@@ -1,11 +1,8 @@
 // forget_password: a sample form of recovery by e-mail; recovery itself goes by SMS (forget).
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { underDevelopment } from '../../app/placeholders'
+import { underDevelopment } from '../../app/under-development'
 import { AccountForm, RowField } from './account-parts'
-
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 

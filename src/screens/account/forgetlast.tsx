@@ -3,9 +3,7 @@ import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
 import { Logo, ScreenLink } from './account-parts'
-
-export const READS = [] as const
-export const WRITES = [] as const
+import { DoneIcon } from '../../common/icons'
 
 export const next = ['login'] as const
 
@@ -30,7 +28,7 @@ export default function Forgetlast() {
       <div class="acct">
         <Logo />
         <p class="acct-done">
-          <svg viewBox="0 0 56 56" aria-hidden="true"><circle cx="28" cy="28" r="27" fill="#2aa515" /><path d="m16 29 8 8 16-17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" /></svg>
+          <DoneIcon />
           密码修改成功!
         </p>
         <p class="acct-back-line">

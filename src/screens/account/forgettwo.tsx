@@ -11,8 +11,6 @@ import { store } from '../../store/store'
 import { AccountForm, Field, Logo } from './account-parts'
 import { forgettwoCheck } from './checks'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const FORGETTWO = '/home/login/forgettwo'
 
 export const swipeBack = true

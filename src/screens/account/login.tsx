@@ -11,8 +11,6 @@ import { signedIn } from '../../app/sign-in'
 import { AccountForm, Agreement, Field, Logo, ScreenLink } from './account-parts'
 import { loginCheck } from './checks'
 
-export const READS = [] as const
-export const WRITES = [K.uname] as const
 const LOGIN = '/home/login/login_do'
 
 export const next = ['personal', 'register', 'forget'] as const

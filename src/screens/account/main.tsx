@@ -4,9 +4,6 @@ import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
 import './account.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
-
 export const swipeBack = true
 
 export default function Main() {

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
-import { settings } from '../../app/settings'
+import { settings } from '../../common/settings'
 import type { Endpoint } from '../../common/endpoints'
 import { isOk, message } from '../../common/envelope'
 import { md5hex } from '../../common/md5'
@@ -13,8 +13,6 @@ import { store } from '../../store/store'
 import { AccountForm, RowField } from './account-parts'
 import { modifyCheck } from './checks'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const EDIT_PW = '/home/member/edit_pw'
 // A picture, fetched with a GET through the same cookies as the change request.
 const VERIFY: Endpoint = '/home/member/verify'

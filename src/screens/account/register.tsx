@@ -10,8 +10,6 @@ import { dialogs } from '../../platform'
 import { AccountForm, Agreement, CodeField, Field, Logo, ScreenLink } from './account-parts'
 import { registerCheck } from './checks'
 
-export const READS = [] as const
-export const WRITES = [] as const
 const REGISTER = '/home/login/register'
 
 export const swipeBack = true

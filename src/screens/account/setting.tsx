@@ -4,9 +4,6 @@ import { open } from '../../app/nav'
 import { dialogs } from '../../platform'
 import './account.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export default function Setting() {
   return (
     <>

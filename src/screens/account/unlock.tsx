@@ -7,9 +7,6 @@ import { dialogs } from '../../platform'
 import { ScreenLink } from './account-parts'
 import './account.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export const swipeBack = false
 
 const SIZE = 270

@@ -1,8 +1,9 @@
 // all_page: the listing of one category, narrowed by kind, variety and region through three drop-down filters.
-import { useEffect, useRef, useState } from 'preact/hooks'
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { open } from '../../app/nav'
+import { open, useScope } from '../../app/nav'
 import { type Envelope, isOk, recordsOf } from '../../common/envelope'
+import { latestOnly } from '../../common/latest-only'
 import { PullUp } from '../../common/pull-up'
 import { type CategoryNode, flag } from '../../common/records'
 import { dataRequest, get_ajax_result, type Params } from '../../common/request'
@@ -12,11 +13,9 @@ import { isSet, store } from '../../store/store'
 import { CategoryPanel, FilterHeads, type Panel, type Variety, VarietyPanel } from './all-page-panels'
 import { bodies, type Filters, NO_FILTERS } from './all-page-filters'
 import { PRODUCE, produceCategories } from './category-strip'
-import { fullRender, ListingList, type Shown, useListingPages } from './listing-row'
+import { fullRender, ListingList, type ShownListing, useListingPages } from './listing-row'
 import './buy.css'
 
-export const READS = [K.stype_id, K.p_value, K.type_id, K.type_text, K.i] as const
-export const WRITES = [K.i, K.type_id, K.kind_id, K.product_id] as const
 const TREE = '/home/product/product_type'
 const LIST = '/home/product/s_procurement'
 const BY_TYPE = '/home/product/index'
@@ -26,18 +25,19 @@ export const swipeBack = true
 export const next = ['all_page_next', 'input'] as const
 
 export default function AllPage() {
+  const scope = useScope()
   const [categories, setCategories] = useState<CategoryNode[]>([])
   const [side, setSide] = useState<number>()
   const [lit, setLit] = useState<number>()
   const [panel, setPanel] = useState<Panel>()
   const [labels, setLabels] = useState({ category: '', variety: '', region: '' })
   const [varieties, setVarieties] = useState<Variety[]>()
-  const [shown, setShown] = useState<Shown[]>([])
+  const [shown, setShown] = useState<ShownListing[]>([])
   const [empty, setEmpty] = useState(false)
   const filters = useRef<Filters>({ ...NO_FILTERS })
   // Listing replies are handled in the order the person asked for them: a reply to a request
   // that a newer filter replaced is dropped, so the list never shows an older choice.
-  const asked = useRef(0)
+  const order = useMemo(latestOnly, [])
 
   const render = (reply: Envelope) => {
     // A refused reply carries a message text in `data`: no rows, the empty state.
@@ -45,9 +45,9 @@ export default function AllPage() {
     setEmpty(!isOk(reply))
   }
   const list = (params: Params, then?: (reply: Envelope) => void) => {
-    const n = ++asked.current
+    const n = order.ask()
     dataRequest.method(LIST, params, 'post', (reply) => {
-      if (n !== asked.current) return
+      if (!order.take(n)) return
       render(reply)
       then?.(reply)
     })
@@ -74,9 +74,9 @@ export default function AllPage() {
         setSide(match >= 0 ? match : 0)
         list(bodies.category(stype))
       } else {
-        const n = ++asked.current
+        const n = order.ask()
         dataRequest.method(BY_TYPE, { type_id: store.get(K.type_id) }, 'post', (reply) => {
-          if (n !== asked.current) return
+          if (!order.take(n)) return
           setLabels((l) => ({ ...l, category: store.get(K.type_text) ?? '' }))
           render(reply)
         })
@@ -90,7 +90,7 @@ export default function AllPage() {
       return
     }
     setPanel('region')
-    const region = await regionPicker.pick({ title: '选择地区', whole: true, nationwide: true })
+    const region = await regionPicker.pick({ title: '选择地区', whole: true, nationwide: true, signal: scope.signal })
     setPanel(undefined)
     if (!region) return
     store.set(K.i, '1')

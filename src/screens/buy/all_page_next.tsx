@@ -11,15 +11,13 @@ import { avatarSrc } from '../../media/avatar'
 import { dialer, dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { FirmBadge, IdBadge } from './verify-badges'
 import { Related, SpecTable, Star } from './detail-parts'
 import { relatedOf } from './related'
 import { awaitViewCount } from './open-listing'
+import { Chevron, EnterpriseMark, IdentityMark, PhoneIcon } from '../../common/icons'
 import './buy.css'
 import './detail.css'
 
-export const READS = [K.product_id] as const
-export const WRITES = [K.product_id, K.gzid] as const
 const DETAIL = '/home/product/detail_product'
 const IS_FAVOURITE = '/home/product/iscollect'
 const RELATED = '/home/product/Lookandsee'
@@ -121,18 +119,18 @@ export default function AllPageNext() {
           <span class="d-seller-name">{d?.member_autonym}</span>
           {d && (
             <span class="d-marks">
-              <IdBadge />
+              <IdentityMark class="mark" />
               <span>实名认证</span>
               {flag(d.member_stoken) && (
                 <>
-                  <FirmBadge />
+                  <EnterpriseMark class="mark" />
                   <span>企业认证</span>
                 </>
               )}
             </span>
           )}
         </span>
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="#bbb" stroke-width="2" /></svg>
+        <Chevron size={20} color="#bbb" />
       </button>
       <SpecTable rows={shown?.spec ?? []} />
       <p class="d-ms">{d?.product_ms}</p>
@@ -155,7 +153,7 @@ export default function AllPageNext() {
       <footer class="d-foot">
         {d && (
         <button type="button" class="d-call" onClick={() => dialer.call(String(d.member_phone ?? ''))}>
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11 11 0 0 0 3.6.6 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1 11 11 0 0 0 .6 3.6 1 1 0 0 1-.25 1z" fill="currentColor" /></svg>
+          <PhoneIcon />
           电话联系
         </button>
         )}

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formBody } from '../../common/request'
 import { bodies, type Filters, NO_FILTERS } from './all-page-filters'
-import { nothingToChoose } from './empty-step'
-import { latestOnly } from './latest-only'
+import { nothingToChoose } from './choose-or-skip'
 import { fullRender, pageRows } from './listing-row'
 import { relatedOf } from './related'
 
@@ -52,19 +51,6 @@ describe('related listings', () => {
   })
   it('nothing for a reply without a list', () => {
     expect(relatedOf('暂无数据', 1)).toEqual([])
-  })
-})
-
-describe('answers in the order asked for', () => {
-  it('takes only the newest request\'s reply', () => {
-    const o = latestOnly()
-    const a = o.ask()
-    const b = o.ask()
-    expect(o.take(a)).toBe(false)
-    expect(o.take(b)).toBe(true)
-    const c = o.ask()
-    expect(o.take(b)).toBe(false)
-    expect(o.take(c)).toBe(true)
   })
 })
 

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'preact/hooks'
 import { open } from '../../app/nav'
-import { type Envelope, isOk, recordsOf } from '../../common/envelope'
+import { type Envelope, isOk, recordsOf, seturlOf } from '../../common/envelope'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
-import { fullRender, type Shown } from './listing-row'
+import { fullRender, type ShownListing } from './listing-row'
+import { GridIcon, MoreDots } from '../../common/icons'
 
 const TREE = '/home/product/product_type'
 const FIRST = '/home/product/g_product'
@@ -24,7 +25,7 @@ export function produceCategories(tree: Envelope): CategoryNode[] | undefined {
 export function useHallOpening() {
   const [categories, setCategories] = useState<CategoryNode[]>([])
   const [seturl, setSeturl] = useState('')
-  const [shown, setShown] = useState<Shown[]>([])
+  const [shown, setShown] = useState<ShownListing[]>([])
 
   useEffect(() => {
     void (async () => {
@@ -33,7 +34,7 @@ export function useHallOpening() {
       const strip = produceCategories(tree)
       if (strip) {
         setCategories(strip)
-        if (typeof tree.seturl === 'string') setSeturl(tree.seturl)
+        setSeturl(seturlOf(tree))
       }
       const first = await get_ajax_result(FIRST)
       if (first && isOk(first)) setShown(fullRender(first))
@@ -58,7 +59,7 @@ export function CategoryStrip(props: { categories: CategoryNode[]; seturl: strin
       <li>
         <button type="button" class="strip-b" onClick={() => open('p_more')}>
           <span class="strip-more" aria-hidden="true">
-            <svg viewBox="0 0 24 24" width="28" height="28"><circle cx="6" cy="12" r="2" fill="currentColor" /><circle cx="12" cy="12" r="2" fill="currentColor" /><circle cx="18" cy="12" r="2" fill="currentColor" /></svg>
+            <MoreDots />
           </span>
           <span>更多</span>
         </button>
@@ -72,7 +73,7 @@ export function HallHeader(props: { active: boolean; title?: string }) {
   return (
     <header class="hd hall-hd">
       <button type="button" class="hd-back" aria-label="全部分类" onClick={props.active ? () => open('p_more') : undefined} aria-disabled={props.active ? undefined : 'true'}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M4 5h6v6H4zM14 5h6v6h-6zM4 15h6v6H4zM14 15h6v6h-6z" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+        <GridIcon />
       </button>
       {props.title && <h1 class="hall-title">{props.title}</h1>}
       <input

@@ -4,14 +4,14 @@ import { LazyImg } from '../../common/lazy-img'
 import type { SpecRow, SupplyItem } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
+import { StarIcon } from '../../common/icons'
+import { PriceLine } from '../../common/price-line'
 
 /** The favourite star, filled or empty. */
 export function Star(props: { on: boolean; onTap: () => void }) {
   return (
     <button type="button" class="star" aria-pressed={props.on} aria-label="收藏" onClick={props.onTap} data-star={props.on ? 'on' : 'off'}>
-      <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-        <path d="m12 3 2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8 6.6 19.7l1.1-6.1-4.5-4.2 6.1-.8z" fill={props.on ? '#f5a623' : 'none'} stroke={props.on ? '#f5a623' : '#999'} stroke-width="1.6" stroke-linejoin="round" />
-      </svg>
+      <StarIcon on={props.on} />
     </button>
   )
 }
@@ -51,10 +51,7 @@ export function Related(props: { items: SupplyItem[]; seturl: string }) {
             <LazyImg src={pictureUrl(props.seturl, r.product_pic)} alt="" width={170} height={170} />
             <span class="rel-title">{r.product_title}</span>
             <span class="rel-place">{r.product_address}</span>
-            <span class="rel-price">
-              ¥{r.product_price}
-              <small>{r.product_p_sel}</small>
-            </span>
+            <PriceLine class="rel-price" price={r.product_price} unit={r.product_p_sel} />
           </button>
         </li>
       ))}

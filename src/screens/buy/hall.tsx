@@ -9,8 +9,6 @@ import { CategoryStrip, HallHeader, useHallOpening } from './category-strip'
 import { ListingList, useListingPages } from './listing-row'
 import './buy.css'
 
-export const READS = [K.i] as const
-export const WRITES = [K.i, K.stype_id, K.p_value, K.product_id] as const
 // The strip's product_type and the featured g_product are asked for by useHallOpening.
 const MORE = '/home/product/s_procurement'
 

@@ -1,12 +1,9 @@
 // hall2: the earlier supply hall ("供应大厅"): the produce strip and the featured listings, with the partial tab bar.
 import { TabBar } from '../../app/tab-bar'
-import { K } from '../../store/keys'
 import { CategoryStrip, HallHeader, useHallOpening } from './category-strip'
 import { ListingList } from './listing-row'
 import './buy.css'
 
-export const READS = [] as const
-export const WRITES = [K.product_id] as const
 // product_type (the strip) and g_product (the featured listings), asked for by useHallOpening.
 
 export const swipeBack = true

@@ -5,13 +5,11 @@ import { open } from '../../app/nav'
 import type { CategoryNode } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { chooseOrSkip } from './empty-step'
-import { SearchIcon } from './search-icon'
+import { chooseOrSkip } from './choose-or-skip'
+import { HeaderSearchMark } from '../../common/icons'
 import './buy.css'
 import { recordsOf } from '../../common/envelope'
 
-export const READS = [K.nid] as const
-export const WRITES = [K.kind_all_text, K.kind_all_id, K.all_text, K.pid, K.kind_id, K.type_text] as const
 const TREE = '/home/product/product_type'
 
 export const swipeBack = true
@@ -22,14 +20,14 @@ export default function HallKind() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await chooseOrSkip(TREE, { nid: store.get(K.nid) }, 'arr3', WRITES)
+      const reply = await chooseOrSkip('hall_kind', TREE, { nid: store.get(K.nid) }, 'arr3')
       if (reply && Array.isArray(reply.arr3)) setGroups(recordsOf<CategoryNode>(reply.arr3))
     })()
   }, [])
 
   return (
     <div class="chips-screen">
-      <Header title="全部品种" right={<SearchIcon />} />
+      <Header title="全部品种" right={<HeaderSearchMark />} />
       {groups.map((g) => (
         <section class="chip-group">
           <h2 class="chip-head">{g.classify_title}</h2>

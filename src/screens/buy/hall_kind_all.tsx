@@ -5,13 +5,11 @@ import { open } from '../../app/nav'
 import type { CategoryNode } from '../../common/records'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
-import { chooseOrSkip } from './empty-step'
-import { SearchIcon } from './search-icon'
+import { chooseOrSkip } from './choose-or-skip'
+import { HeaderSearchMark } from '../../common/icons'
 import './buy.css'
 import { recordsOf } from '../../common/envelope'
 
-export const READS = [K.kind_all_text, K.kind_all_id] as const
-export const WRITES = [K.all_text, K.pid, K.kind_id, K.type_text] as const
 const TREE = '/home/product/product_type'
 
 export const swipeBack = true
@@ -23,14 +21,14 @@ export default function HallKindAll() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await chooseOrSkip(TREE, { kind_all_id: store.get(K.kind_all_id) }, 'arr4', WRITES)
+      const reply = await chooseOrSkip('hall_kind_all', TREE, { kind_all_id: store.get(K.kind_all_id) }, 'arr4')
       if (reply && Array.isArray(reply.arr4)) setVarieties(recordsOf<CategoryNode>(reply.arr4))
     })()
   }, [])
 
   return (
     <div class="chips-screen">
-      <Header title={isSet(title) ? title : '全部品种'} onBack={() => open('hall_kind')} right={<SearchIcon />} />
+      <Header title={isSet(title) ? title : '全部品种'} onBack={() => open('hall_kind')} right={<HeaderSearchMark />} />
       <ul class="chips chips-solo">
         {varieties.map((v) => (
           <li>

@@ -8,8 +8,6 @@ import { store } from '../../store/store'
 import { SECTION_PARTS, type SectionFill, SectionScreen } from './section-tiles'
 import './buy.css'
 
-export const READS = [] as const
-export const WRITES = [K.nid, K.p_pid, K.hname] as const
 const TREE = '/home/product/product_type'
 
 export const swipeBack = true

@@ -1,12 +1,11 @@
 // history: a browsing history of fixed sample cards; each card opens the detail screen.
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { FirmBadge } from './verify-badges'
+import { EnterpriseMark, HeartIcon } from '../../common/icons'
+import { PriceLine } from '../../common/price-line'
 import './buy.css'
 
 // Fixed sample content: no keys, no backend calls.
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 export const next = ['all_page_next'] as const
@@ -29,15 +28,14 @@ export default function History() {
               <span class="h-main">
                 <span class="h-title">
                   {s.title}
-                  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" fill="none" stroke="#c9430c" stroke-width="1.8" /></svg>
-                  <FirmBadge />
+                  <HeartIcon color="#c9430c" />
+                  <EnterpriseMark class="mark" />
                 </span>
                 <span class="h-chip">在线交易</span>
-                <span class="h-price">
-                  ¥89<small>元/个</small>
+                <PriceLine class="h-price" price={89} unit="元/个">
                   <span class="h-meta">3人联系</span>
                   <span class="h-meta">5小时前</span>
-                </span>
+                </PriceLine>
                 <span class="h-place">示例省示例市 {s.seller}</span>
               </span>
             </button>

@@ -2,6 +2,7 @@
 // its reactions as props and touches nothing else, so the build can also write it into the page
 // itself, where it shows before the script has arrived.
 import type { Stem } from '../../app/stems'
+import { MenuIcon } from '../../common/icons'
 
 /** What a tile leads to: a screen, the logistics call, or the announced-but-unbuilt alert. */
 export type TileTarget = Stem | 'logistics' | 'soon'
@@ -70,7 +71,7 @@ export function HomeTop({ cat, onCat, onTile, onMore }: HomeTopProps) {
           }
         >
           分类
-          <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="M2 3h12M2 8h12M2 13h12" stroke="currentColor" stroke-width="1.6" /></svg>
+          <MenuIcon />
         </a>
       </div>
       <ul class="fruits">

@@ -4,19 +4,20 @@ import { useEffect, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
 import { open, prefetch, useScope } from '../../app/nav'
 import { logisticsCall } from '../../app/logistics-call'
-import { underDevelopment } from '../../app/placeholders'
+import { underDevelopment } from '../../app/under-development'
 import { TabBar } from '../../app/tab-bar'
+import { type WithSeturl, withSeturl } from '../../common/envelope'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
+import { atPageEnd } from '../../common/page-end'
 import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { HomeTop, type TileTarget } from './home-top'
 import { openListing } from './open-listing'
+import { PriceLine } from '../../common/price-line'
 
-export const READS = [K.showys, K.i] as const
-export const WRITES = [K.showys, K.i, K.product_id] as const
 const FEED = '/home/product/s_procurement'
 
 export const swipeBack = true
@@ -24,15 +25,12 @@ export const swipeBack = true
 // it would hold that page back on a slow link, and a card can only be tapped once it is in.
 const NEXT = ['all_page_next', 'hall', 'login', 'business'] as const
 
-interface Shown {
-  item: SupplyItem
-  seturl: string
-}
+type FeedRow = WithSeturl<SupplyItem>
 
 /** One appended page of the feed; its key stays for the life of the list. */
 interface FeedPageRows {
   key: number
-  rows: Shown[]
+  rows: FeedRow[]
 }
 
 export default function Index() {
@@ -48,18 +46,14 @@ export default function Index() {
       path: FEED,
       skip: (r) => r.product_id == null,
       append: (items, reply) => {
-        const seturl = typeof reply.seturl === 'string' ? reply.seturl : ''
-        if (items.length) setFeed((f) => f.concat({ key: f.length, rows: items.map((item) => ({ item, seturl })) }))
+        if (items.length) setFeed((f) => f.concat({ key: f.length, rows: withSeturl(items, reply) }))
         if (first) prefetch(NEXT)
         first = false
       },
     })
     // The first page waits 1000 ms before it shows; its request need not wait with it.
     loader.scheduleEarly(1000)
-    scope.listen(window, 'scroll', () => {
-      const doc = document.documentElement
-      if (Math.ceil(window.scrollY + window.innerHeight) >= doc.scrollHeight) loader.schedule(1000)
-    }, { passive: true })
+    scope.listen(window, 'scroll', () => atPageEnd() && loader.schedule(1000), { passive: true })
   }, [scope])
 
   return (
@@ -87,12 +81,12 @@ function tapTile(target: TileTarget) {
 
 // A shown page never changes: appending one renders its rows only, not the hundreds above. Each
 // page is a box of its own that the browser skips while it is away from the viewport (app.css).
-class FeedPage extends Component<{ rows: Shown[] }> {
-  override shouldComponentUpdate(next: { rows: Shown[] }) {
+class FeedPage extends Component<{ rows: FeedRow[] }> {
+  override shouldComponentUpdate(next: { rows: FeedRow[] }) {
     return next.rows !== this.props.rows
   }
 
-  override render({ rows }: { rows: Shown[] }) {
+  override render({ rows }: { rows: FeedRow[] }) {
     return (
       <ul class="feed-page" style={{ '--rows': String(Math.ceil(rows.length / 2)) }}>
         {rows.map(({ item, seturl }, i) => (
@@ -103,7 +97,7 @@ class FeedPage extends Component<{ rows: Shown[] }> {
   }
 }
 
-function FeedItem({ item, seturl }: Shown) {
+function FeedItem({ item, seturl }: FeedRow) {
   return (
     <li class="feed-item">
       <button type="button" class="feed-button" onClick={() => void openListing(item.product_id)}>
@@ -112,10 +106,7 @@ function FeedItem({ item, seturl }: Shown) {
         </span>
         <span class="feed-title">{item.product_title}</span>
         <span class="feed-new">新品上市</span>
-        <span class="feed-price">
-          ¥{item.product_price}
-          <small>{item.product_p_sel}</small>
-        </span>
+        <PriceLine class="feed-price" price={item.product_price} unit={item.product_p_sel} />
       </button>
     </li>
   )

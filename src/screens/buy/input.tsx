@@ -3,13 +3,11 @@ import { useMemo, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { isOk, rows } from '../../common/envelope'
 import { quiet_result } from '../../common/request'
-import { K } from '../../store/keys'
-import { latestOnly } from './latest-only'
+import { latestOnly } from '../../common/latest-only'
 import { openListing } from './open-listing'
+import { SearchIcon } from '../../common/icons'
 import './buy.css'
 
-export const READS = [] as const
-export const WRITES = [K.product_id] as const
 const SEARCH = '/home/product/p_search'
 
 export const swipeBack = true
@@ -108,10 +106,7 @@ export default function Input() {
       )}
       {block === 'none' && (
         <div class="s-none" data-block="none">
-          <svg viewBox="0 0 24 24" width="56" height="56" aria-hidden="true">
-            <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#ccc" stroke-width="2" />
-            <path d="m15.5 15.5 5 5" stroke="#ccc" stroke-width="2" stroke-linecap="round" />
-          </svg>
+          <SearchIcon size={56} color="#ccc" />
           <p>没有找到此类货品，请根据正确条件进行搜索</p>
         </div>
       )}

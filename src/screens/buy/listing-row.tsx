@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'preact/hooks'
 import { VerifyBadges } from '../../common/badges'
 import type { Endpoint } from '../../common/endpoints'
-import { type Envelope, rows, seturlOf } from '../../common/envelope'
+import { type Envelope, rows, type WithSeturl, withSeturl } from '../../common/envelope'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import { pageLoader } from '../../common/paged-list'
@@ -9,34 +9,29 @@ import type { SupplyItem } from '../../common/records'
 import { getDateDiff, getDateTimeStamp } from '../../common/reltime'
 import type { Params } from '../../common/request'
 import { openListing } from './open-listing'
+import { PriceLine } from '../../common/price-line'
 
 /** A listing with the picture base address of the reply it came in. */
-export interface Shown {
-  item: SupplyItem
-  seturl: string
-}
+export type ShownListing = WithSeturl<SupplyItem>
 
 const onMarket = (r: SupplyItem) => r.product_token === 0 || r.product_token === '0'
 
 /** A whole reply as list rows: only the listings on the market. A message text gives no rows. */
-export function fullRender(reply: Envelope): Shown[] {
-  const seturl = seturlOf(reply)
-  return rows<SupplyItem>(reply)
-    .filter((r) => r != null && typeof r === 'object' && onMarket(r))
-    .map((item) => ({ item, seturl }))
+export function fullRender(reply: Envelope): ShownListing[] {
+  return withSeturl(
+    rows<SupplyItem>(reply).filter((r) => r != null && typeof r === 'object' && onMarket(r)),
+    reply,
+  )
 }
 
 /** The rows a further page appends: every listing with an id, on the market or not. */
-export function pageRows(items: SupplyItem[], reply: Envelope): Shown[] {
-  const seturl = seturlOf(reply)
-  return items.map((item) => ({ item, seturl }))
-}
+export const pageRows = (items: SupplyItem[], reply: Envelope): ShownListing[] => withSeturl(items, reply)
 
 /**
  * The pull-up of a supply list: loads the page the counter `i` names from `path` (with `params`
  * after `page`) and appends its listings that carry an id. Returns what the pull-up calls.
  */
-export function useListingPages(append: (add: (s: Shown[]) => Shown[]) => void, path: Endpoint, params?: () => Params): () => Promise<void> {
+export function useListingPages(append: (add: (s: ShownListing[]) => ShownListing[]) => void, path: Endpoint, params?: () => Params): () => Promise<void> {
   const loader = useMemo(
     () =>
       pageLoader<SupplyItem>({
@@ -50,7 +45,7 @@ export function useListingPages(append: (add: (s: Shown[]) => Shown[]) => void, 
   return useCallback(() => loader.load(), [loader])
 }
 
-export function ListingRow({ item, seturl }: Shown) {
+export function ListingRow({ item, seturl }: ShownListing) {
   return (
     <li class="lr">
       <button type="button" class="lr-b" onClick={() => void openListing(item.product_id)}>
@@ -60,10 +55,7 @@ export function ListingRow({ item, seturl }: Shown) {
         <span class="lr-main">
           <span class="lr-title">{item.product_title}</span>
           <span class="lr-line">
-            <span class="lr-price">
-              ¥{item.product_price}
-              <small>{item.product_p_sel}</small>
-            </span>
+            <PriceLine class="lr-price" price={item.product_price} unit={item.product_p_sel} />
             <span class="lr-contact">3人联系</span>
             <span class="lr-time">{getDateDiff(getDateTimeStamp(item.product_time ?? ''))}</span>
           </span>
@@ -79,7 +71,7 @@ export function ListingRow({ item, seturl }: Shown) {
   )
 }
 
-export function ListingList(props: { shown: Shown[] }) {
+export function ListingList(props: { shown: ShownListing[] }) {
   return (
     <ul class="lr-list" data-listing="">
       {props.shown.map((s, i) => (

@@ -4,8 +4,6 @@ import { SampleSearchHeader } from './sample-search-header'
 import './buy.css'
 
 // Fixed sample content: no keys, no backend calls.
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 export const next = ['hall_kind_all'] as const

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
-import { type Envelope, recordsOf, rows } from '../../common/envelope'
+import { type Envelope, recordsOf, rows, seturlOf } from '../../common/envelope'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
 import type { CategoryNode } from '../../common/records'
-import { SearchIcon } from './search-icon'
+import { HeaderSearchMark } from '../../common/icons'
 
 // The section screens p_more and hall_more share this layout and what they make of the replies;
 // they differ in how they ask (one call after the other, or all at once in the background),
@@ -53,7 +53,7 @@ export function SectionScreen(props: SectionScreenProps) {
         return sections
       },
       fill(i, reply) {
-        if (typeof reply.seturl === 'string') setSeturl(reply.seturl)
+        setSeturl(seturlOf(reply))
         const list = reply[SECTION_PARTS[i]![1]]
         // Each reply fills only its own tab, whatever order they come in.
         setTiles((t) => t.map((old, k) => (k === i ? recordsOf<CategoryNode>(list) : old)))
@@ -63,7 +63,7 @@ export function SectionScreen(props: SectionScreenProps) {
 
   return (
     <div class="sections">
-      <Header title="选择产品" onBack={() => open(props.back)} right={<SearchIcon />} />
+      <Header title="选择产品" onBack={() => open(props.back)} right={<HeaderSearchMark />} />
       <div class="sec-tabs" role="tablist">
         {labels.map((label, i) => (
           <button type="button" role="tab" id={'sec-tab' + i} aria-selected={i === tab} aria-controls={'sec' + i} class={'sec-tab' + (i === tab ? ' sec-on' : '')} onClick={() => setTab(i)}>

@@ -10,8 +10,6 @@ import { store } from '../../store/store'
 import { identityProblem } from './approve-rules'
 import './approve.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const AUTONYM = '/home/Member/autonym'
 
 export const swipeBack = true

@@ -1,9 +1,8 @@
 // approve_qy: what enterprise verification brings and what it needs, before the upload form.
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
+import { LineIcon } from '../../common/icons'
 import './approve.css'
-
-export const WRITES = [] as const
 
 export const swipeBack = true
 export const next = ['approve_qytwo'] as const
@@ -25,9 +24,7 @@ export default function ApproveQy() {
         <ul class="ap-benefits">
           {BENEFIT_ICONS.map((d) => (
             <li class="ap-benefit">
-              <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-                <path d={d} fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round" />
-              </svg>
+              <LineIcon d={d} size={30} weight={1.7} />
               <span>供应大厅排序靠前</span>
             </li>
           ))}

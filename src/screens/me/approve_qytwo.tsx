@@ -11,8 +11,6 @@ import { store } from '../../store/store'
 import { enterpriseProblem } from './approve-rules'
 import './approve.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const ENTERPRISE = '/home/member/enterpriseauth'
 
 export const swipeBack = true

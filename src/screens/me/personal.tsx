@@ -14,10 +14,9 @@ import { ACCOUNT_KEYS, K, SESSION_KEYS } from '../../store/keys'
 import { isLoggedIn, store } from '../../store/store'
 import { openQuotationForm } from '../quotes/open-quotation-form'
 import { MENU_ICONS } from './personal-icons'
+import { Chevron, LineIcon } from '../../common/icons'
 import './personal.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [K.uname, ...SESSION_KEYS, ...ACCOUNT_KEYS] as const
 const MINE = '/home/member/index'
 const IDENTITY = '/home/Member/isautonym'
 const ENTERPRISE = '/home/Member/isqyauth'
@@ -130,12 +129,12 @@ export default function Personal() {
         {rows.map((r) => (
           <li>
             <button type="button" class="me-row" onClick={r.tap}>
-              <svg class="me-icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d={MENU_ICONS[r.icon]} fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round" /></svg>
+              <LineIcon class="me-icon" d={MENU_ICONS[r.icon]} size={22} weight={1.7} />
               <span class="me-label">{r.label}</span>
               {r.right !== undefined ? (
                 <span class="me-right">{r.right}</span>
               ) : (
-                <svg class="me-arrow" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="m6 3 5 5-5 5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" /></svg>
+                <Chevron class="me-arrow" />
               )}
             </button>
           </li>

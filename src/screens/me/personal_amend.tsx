@@ -13,10 +13,9 @@ import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { LOADING, type ProfileShown, profileShown } from './profile-values'
+import { Chevron } from '../../common/icons'
 import './profile.css'
 
-export const READS = [K.uname, K.user_name, K.user_sex, K.user_rank] as const
-export const WRITES = [] as const
 const MINE = '/home/member/index'
 const SAVE = '/home/member/edit_personal'
 
@@ -137,8 +136,6 @@ function Row({ label, value, to }: { label: string; value: string | undefined; t
 
 function Arrow() {
   return (
-    <svg class="pa-arrow" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-      <path d="m6 3 5 5-5 5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" />
-    </svg>
+    <Chevron class="pa-arrow" />
   )
 }

@@ -4,8 +4,6 @@ import { K } from '../../store/keys'
 import { Choices, finish, PickerFrame } from './profile-picker'
 import { SEXES } from './profile-values'
 
-export const WRITES = [K.user_sex] as const
-
 export const swipeBack = true
 export const next = ['personal_amend'] as const
 

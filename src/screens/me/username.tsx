@@ -4,8 +4,6 @@ import { K } from '../../store/keys'
 import { finish, PickerFrame } from './profile-picker'
 import { isUsername, USERNAME_WRONG } from './profile-values'
 
-export const WRITES = [K.user_name] as const
-
 export const swipeBack = true
 export const next = ['personal_amend'] as const
 

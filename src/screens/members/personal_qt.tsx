@@ -8,8 +8,6 @@ import { ProfileFooter } from './profile-parts'
 import { ProfileBody, text, useProfile } from './profile-view'
 import './profile.css'
 
-export const READS = [K.uname, K.gzid] as const
-export const WRITES = [K.uid] as const
 // The member record /home/member/member is asked for by useProfile.
 
 export const swipeBack = true

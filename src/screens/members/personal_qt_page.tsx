@@ -3,8 +3,6 @@ import { Header } from '../../app/header'
 import './profile.css'
 
 // Fixed sample content: no keys, no backend calls.
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 

@@ -2,11 +2,10 @@
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import { ProfileFooter } from './profile-parts'
+import { PriceLine } from '../../common/price-line'
 import './profile.css'
 
 // Fixed sample content: no keys, no backend calls.
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 export const next = ['personal_qt', 'all_page_next'] as const
@@ -36,10 +35,7 @@ export default function Shop() {
             <button type="button" class="shop-good" onClick={() => open('all_page_next')}>
               <img src={g.pic} alt="" width={80} height={80} />
               <span class="shop-good-title">{g.title}</span>
-              <span class="shop-good-price">
-                ¥{g.price}
-                <small>{g.unit}</small>
-              </span>
+              <PriceLine class="shop-good-price" price={g.price} unit={g.unit} />
             </button>
           </li>
         ))}

@@ -1,5 +1,5 @@
 import { open } from '../../app/nav'
-import { now } from '../../common/clock'
+import { now } from '../../platform/clock'
 import { dialogs } from '../../platform'
 import { K, type Key } from '../../store/keys'
 import { isSet, store } from '../../store/store'

@@ -1,10 +1,7 @@
 // have: whether the goods being published are in stock now or come to market soon.
 import { Header } from '../../app/header'
-import { K } from '../../store/keys'
 import { confirmStock, settle, STOCK } from './handoff'
 import './sub-screens.css'
-
-export const WRITES = [K.ishas] as const
 
 export const swipeBack = true
 export const next = ['index_m_release'] as const

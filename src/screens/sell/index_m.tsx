@@ -3,6 +3,7 @@ import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
 import { TabBar } from '../../app/tab-bar'
+import { Chevron, LineIcon } from '../../common/icons'
 import './index_m.css'
 
 export const next = ['hall_more', 'index_m_product', 'effect'] as const
@@ -137,7 +138,7 @@ export default function IndexM() {
           名优产地
           <span class="im-more">
             更多
-            <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="m6 3 5 5-5 5" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+            <Chevron weight={1.8} />
           </span>
         </h2>
         <ul class="im-brands">
@@ -158,7 +159,7 @@ export default function IndexM() {
 function HeaderIcon(props: { label: string; to: Stem; path: string }) {
   return (
     <button type="button" class="im-icon" aria-label={props.label} onClick={() => open(props.to)}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d={props.path} fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round" /></svg>
+      <LineIcon d={props.path} />
     </button>
   )
 }

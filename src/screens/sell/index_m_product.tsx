@@ -11,8 +11,6 @@ import { store } from '../../store/store'
 import { type Action, ListingEntry } from './listing-entry'
 import './index_m_product.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [K.product_id] as const
 const MINE = '/home/product/my_product'
 const DOWN = '/home/product/down_product'
 const UP = '/home/product/up'

@@ -11,12 +11,11 @@ import { dialogs } from '../../platform'
 import { formDraft } from '../../store/draft'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { acceptDraft, addproductParams, FORM_KEYS, formView, publishCheck, readFormKeys, type ReleaseDraft } from './release-form'
-import { Arrow, Prompt, Shown, Thumbnails } from './release-rows'
+import { acceptDraft, addproductParams, formView, publishCheck, readFormKeys, type ReleaseDraft } from './release-form'
+import { Arrow, Prompt, ReadOnlyRow, Thumbnails } from './release-rows'
+import { PlusIcon } from '../../common/icons'
 import './index_m_release.css'
 
-export const READS = FORM_KEYS
-export const WRITES = [K.p_address] as const
 const PUBLISH = '/home/product/addproduct'
 const DEFAULT_ADDRESS = '/home/product/p_address'
 
@@ -99,8 +98,8 @@ export default function IndexMRelease() {
       <Header title="发布货品" onBack={() => void leave()} />
       <p class="rl-notice">请按上到下顺序填写所需内容上传货品图片并且发布我们的产品</p>
       <ul class="rl-rows">
-        <Shown id="rl-name" label="货品名称" value={view.name} />
-        <Shown id="rl-spec" label="货品规格" value={view.spec} />
+        <ReadOnlyRow id="rl-name" label="货品名称" value={view.name} />
+        <ReadOnlyRow id="rl-spec" label="货品规格" value={view.spec} />
         <Prompt row={view.price} />
         <Prompt row={view.stock} />
         <Prompt row={view.dates} />
@@ -137,7 +136,7 @@ export default function IndexMRelease() {
             <>
               <p class="rl-label">上传真实的图片(最多15张)</p>
               <button type="button" class="rl-add" aria-label="添加图片" onClick={() => void addPictures()}>
-                <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true"><path d="M12 5v14M5 12h14" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
+                <PlusIcon />
               </button>
             </>
           )}

@@ -2,6 +2,7 @@ import { pictureUrl } from '../../common/picture-url'
 import { VerifyBadges } from '../../common/badges'
 import { LazyImg } from '../../common/lazy-img'
 import type { SellerBadges as Badges, SellerListing } from '../../common/records'
+import { PriceLine } from '../../common/price-line'
 
 export type Action = 'down' | 'up' | 'del'
 const LABEL: Record<Action, string> = { down: '下架', up: '上架', del: '删除' }
@@ -27,10 +28,7 @@ export function ListingEntry(props: {
       <span class="mg-text">
         <span class="mg-title">{item.product_title}</span>
         <span class="mg-price-line">
-          <span class="mg-price">
-            ¥{item.product_price}
-            {item.product_p_sel}
-          </span>
+          <PriceLine class="mg-price" price={item.product_price} unit={item.product_p_sel} />
           <span class="mg-contacts">3人联系</span>
           <span class="mg-time" />
         </span>

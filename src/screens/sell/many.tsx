@@ -2,12 +2,8 @@
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { digitField } from '../../common/digit-filter'
-import { K } from '../../store/keys'
 import { confirmMany, manyField, manyPrompt, settle } from './handoff'
 import './sub-screens.css'
-
-export const READS = [K.c_sel, K.many1] as const
-export const WRITES = [K.many, K.many1] as const
 
 export const swipeBack = true
 export const next = ['index_m_release'] as const

@@ -2,12 +2,9 @@
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { digitField, priceField } from '../../common/digit-filter'
-import { K } from '../../store/keys'
 import { confirmPrice, priceFields, settle, type Unit, UNITS } from './handoff'
+import { NoticeIcon } from '../../common/icons'
 import './sub-screens.css'
-
-export const READS = [K.p_price, K.p_sc, K.c_sel] as const
-export const WRITES = [K.product_price, K.p_price, K.p_sel, K.c_sel, K.p_sc, K.product_startcount] as const
 
 export const swipeBack = true
 export const next = ['index_m_release'] as const
@@ -24,7 +21,7 @@ export default function Price() {
       <Header title="填写起批价" />
       {notice && (
         <p class="sub-notice">
-          <svg viewBox="0 0 20 20" width="18" height="18" aria-hidden="true"><circle cx="10" cy="10" r="8.5" fill="none" stroke="currentColor" stroke-width="1.6" /><path d="M10 5.5v6M10 13.6v1" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" /></svg>
+          <NoticeIcon />
           <span>请填写真实价格，恶意报价将影响或品排名和卖家诚信等级</span>
           <button type="button" class="sub-notice-x" aria-label="关闭提示" onClick={() => setNotice(false)}>X</button>
         </p>

@@ -1,12 +1,8 @@
 // product_ms: the free description of the goods being published.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { K } from '../../store/keys'
 import { confirmDescription, descriptionField, settle } from './handoff'
 import './sub-screens.css'
-
-export const READS = [K.p_ms] as const
-export const WRITES = [K.p_ms] as const
 
 export const swipeBack = true
 export const next = ['index_m_release'] as const

@@ -1,5 +1,6 @@
 import { open } from '../../app/nav'
 import type { PromptRow } from './release-form'
+import { Chevron } from '../../common/icons'
 
 // The labelled rows of the publish form.
 
@@ -27,7 +28,7 @@ export function Prompt({ row }: { row: PromptRow }) {
 }
 
 /** A read-only field, one line, cut with an ellipsis. */
-export function Shown({ id, label, value }: { id: string; label: string; value: string }) {
+export function ReadOnlyRow({ id, label, value }: { id: string; label: string; value: string }) {
   return (
     <li class="rl-row rl-field">
       <label class="rl-label" for={id}>{label}</label>
@@ -53,6 +54,6 @@ export function Thumbnails({ urls }: { urls: readonly string[] }) {
 /** The mark of a row that opens a screen. */
 export function Arrow() {
   return (
-    <svg class="rl-arrow" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
+    <Chevron class="rl-arrow" size={16} weight={2} />
   )
 }

@@ -1,13 +1,10 @@
 // seladdress: the supply region, picked with the region picker and saved for the publish form.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
+import { useScope } from '../../app/nav'
 import { regionPicker, regionText } from '../../platform'
-import { K } from '../../store/keys'
 import { confirmAddress, settle } from './handoff'
 import './sub-screens.css'
-
-export const READS = [] as const
-export const WRITES = [K.p_address] as const
 
 export const swipeBack = true
 export const next = ['index_m_release'] as const
@@ -15,8 +12,9 @@ export const next = ['index_m_release'] as const
 export default function Seladdress() {
   // Empty at every opening: the last saved region is not shown here.
   const [region, setRegion] = useState('')
+  const scope = useScope()
   const pick = async () => {
-    const r = await regionPicker.pick({ title: '所在地区' })
+    const r = await regionPicker.pick({ title: '所在地区', signal: scope.signal })
     // Province, city and district run together, as the listings carry their origin.
     if (r) setRegion(regionText(r))
   }

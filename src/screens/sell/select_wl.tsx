@@ -1,12 +1,8 @@
 // select_wl: the logistics options the seller offers for the goods being published.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { K } from '../../store/keys'
 import { confirmLogistics, LOGISTICS, markedLogistics, settle } from './handoff'
 import './sub-screens.css'
-
-export const READS = [K.wl] as const
-export const WRITES = [K.wl] as const
 
 export const swipeBack = true
 export const next = ['index_m_release'] as const

@@ -1,12 +1,8 @@
 // seltime: the market start and end dates of the goods being published, as year, month and day.
 import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
-import { K } from '../../store/keys'
 import { confirmDates, currentYear, type DateChoice, dayOptions, monthOptions, seltimeFields, settle, yearOptions } from './handoff'
 import './sub-screens.css'
-
-export const READS = [K.year1, K.month1, K.day1, K.year2, K.month2, K.day2] as const
-export const WRITES = [K.seltime, K.seltime1, K.year1, K.month1, K.day1, K.year2, K.month2, K.day2] as const
 
 export const swipeBack = true
 export const next = ['index_m_release'] as const

@@ -4,13 +4,11 @@ import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { chooseOrSkip } from '../buy/empty-step'
-import { SearchIcon } from '../buy/search-icon'
+import { chooseOrSkip } from '../buy/choose-or-skip'
 import { NO_TAPS, requiredCount, type SpecGroup, specGroups, type Taps, tapOption, typeText } from './handoff'
+import { HeaderSearchMark } from '../../common/icons'
 import './sub-screens.css'
 
-export const READS = [K.pid, K.kind_all_text, K.all_text] as const
-export const WRITES = [K.type_text] as const
 const SPECIFICATION = '/home/product/specification'
 
 export const swipeBack = true
@@ -24,7 +22,7 @@ export default function Specification() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await chooseOrSkip(SPECIFICATION, { pid: store.get(K.pid) }, 'arr', WRITES)
+      const reply = await chooseOrSkip('specification', SPECIFICATION, { pid: store.get(K.pid) }, 'arr')
       if (!reply) return
       const g = specGroups(reply.arr)
       setGroups(g)
@@ -41,7 +39,7 @@ export default function Specification() {
 
   return (
     <div class="sub sp">
-      <Header title={title} right={<SearchIcon />} />
+      <Header title={title} right={<HeaderSearchMark />} />
       <div class="sub-body">
         {groups.map((group, g) => (
           <section class="sp-group" aria-labelledby={'spec-g' + g}>

@@ -1,0 +1,189 @@
+// The app's inline SVG icons, drawn in one place. Each takes its size in CSS px and, where the
+// screens differ, its colour and stroke; colour is currentColor unless said otherwise, so a
+// screen's style decides it. All are decorative (aria-hidden) unless they carry a label.
+
+interface IconProps {
+  size?: number
+  class?: string
+  /** The stroke or fill colour; currentColor when absent. */
+  color?: string
+}
+
+/** A line icon: one path in a 24-unit box, stroked, unfilled (tab bar, menu rows, tiles). */
+export function LineIcon(props: IconProps & { d: string; weight?: number; round?: boolean }) {
+  const size = props.size ?? 24
+  const round = props.round ?? true
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d={props.d} fill="none" stroke={props.color ?? 'currentColor'} stroke-width={props.weight ?? 1.8} stroke-linejoin="round" stroke-linecap={round ? 'round' : undefined} />
+    </svg>
+  )
+}
+
+/** The row chevron pointing right: "there is more behind this row". */
+export function Chevron(props: IconProps & { weight?: number }) {
+  const size = props.size ?? 14
+  return (
+    <svg class={props.class} viewBox="0 0 16 16" width={size} height={size} aria-hidden="true">
+      <path d="m6 3 5 5-5 5" fill="none" stroke={props.color ?? 'currentColor'} stroke-width={props.weight ?? 1.6} stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** The header's back arrow. */
+export function BackArrow(props: IconProps) {
+  const size = props.size ?? 22
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** The magnifier of search fields and of the empty search result. */
+export function SearchIcon(props: IconProps) {
+  const size = props.size ?? 22
+  const color = props.color ?? 'currentColor'
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={color} stroke-width="2" />
+      <path d="m15.5 15.5 5 5" stroke={color} stroke-width="2" stroke-linecap="round" />
+    </svg>
+  )
+}
+
+/** A telephone receiver, filled (call buttons). */
+export function PhoneIcon(props: IconProps) {
+  const size = props.size ?? 20
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11 11 0 0 0 3.6.6 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1 11 11 0 0 0 .6 3.6 1 1 0 0 1-.25 1z"
+        fill="currentColor"
+      />
+    </svg>
+  )
+}
+
+/** An arrow coming in from the upper right: an incoming call, labelled for screen readers. */
+export function IncomingCallIcon(props: IconProps & { label: string }) {
+  const size = props.size ?? 14
+  return (
+    <svg class={props.class} viewBox="0 0 16 16" width={size} height={size} aria-label={props.label}>
+      <path d="M13 3 6 10M6 5v5h5" fill="none" stroke="currentColor" stroke-width="1.6" />
+    </svg>
+  )
+}
+
+/** A heart outline. */
+export function HeartIcon(props: IconProps) {
+  const size = props.size ?? 16
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" fill="none" stroke={props.color ?? 'currentColor'} stroke-width="1.8" />
+    </svg>
+  )
+}
+
+/** A star, filled when `on` (the favourite button). */
+export function StarIcon(props: IconProps & { on: boolean }) {
+  const size = props.size ?? 26
+  const tint = props.on ? '#f5a623' : (props.color ?? '#999')
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="m12 3 2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8 6.6 19.7l1.1-6.1-4.5-4.2 6.1-.8z" fill={props.on ? tint : 'none'} stroke={tint} stroke-width="1.6" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** Three lines (the category menu). */
+export function MenuIcon(props: IconProps) {
+  const size = props.size ?? 14
+  return (
+    <svg class={props.class} viewBox="0 0 16 16" width={size} height={size} aria-hidden="true">
+      <path d="M2 3h12M2 8h12M2 13h12" stroke="currentColor" stroke-width="1.6" />
+    </svg>
+  )
+}
+
+/** Four squares (every category). */
+export function GridIcon(props: IconProps) {
+  return <LineIcon d="M4 5h6v6H4zM14 5h6v6h-6zM4 15h6v6H4zM14 15h6v6h-6z" size={props.size ?? 22} class={props.class} round={false} />
+}
+
+/** Three dots ("更多"). */
+export function MoreDots(props: IconProps) {
+  const size = props.size ?? 28
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <circle cx="6" cy="12" r="2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <circle cx="18" cy="12" r="2" fill="currentColor" />
+    </svg>
+  )
+}
+
+/** A plus (add a picture). */
+export function PlusIcon(props: IconProps) {
+  const size = props.size ?? 28
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M12 5v14M5 12h14" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+    </svg>
+  )
+}
+
+/** A cross in a grey disc (empty a field). */
+export function ClearIcon(props: IconProps) {
+  const size = props.size ?? 18
+  return (
+    <svg class={props.class} viewBox="0 0 20 20" width={size} height={size} aria-hidden="true">
+      <circle cx="10" cy="10" r="9" fill="#c8c8c8" />
+      <path d="m6.5 6.5 7 7m0-7-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round" />
+    </svg>
+  )
+}
+
+/** An exclamation mark in a ring (a notice). */
+export function NoticeIcon(props: IconProps) {
+  const size = props.size ?? 18
+  return (
+    <svg class={props.class} viewBox="0 0 20 20" width={size} height={size} aria-hidden="true">
+      <circle cx="10" cy="10" r="8.5" fill="none" stroke="currentColor" stroke-width="1.6" />
+      <path d="M10 5.5v6M10 13.6v1" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" />
+    </svg>
+  )
+}
+
+/** A tick in a green disc (done); its size comes from the style. */
+export function DoneIcon(props: { class?: string }) {
+  return (
+    <svg class={props.class} viewBox="0 0 56 56" aria-hidden="true">
+      <circle cx="28" cy="28" r="27" fill="#2aa515" />
+      <path d="m16 29 8 8 16-17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** The verified-identity mark of a seller, labelled "实名认证". */
+export function IdentityMark(props: { class?: string }) {
+  return (
+    <svg class={props.class} viewBox="0 0 16 16" width="16" height="16" role="img" aria-label="实名认证">
+      <path d="M8 1 2 3.5V8c0 3.3 2.5 6 6 7 3.5-1 6-3.7 6-7V3.5z" fill="#f5a623" />
+      <path d="m5 8 2 2 4-4" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** The verified-enterprise mark of a seller, labelled "企业认证". */
+export function EnterpriseMark(props: { class?: string }) {
+  return (
+    <svg class={props.class} viewBox="0 0 16 16" width="16" height="16" role="img" aria-label="企业认证">
+      <rect x="1" y="1" width="14" height="14" rx="3" fill="#2f6db5" />
+      <path d="M4 12V6l4-2 4 2v6M7 12V9h2v3" fill="none" stroke="#fff" stroke-width="1.5" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** The headers' search mark. It has no action anywhere it is shown, so it is a picture, not a button. */
+export const HeaderSearchMark = () => <SearchIcon class="hd-icon" />
