@@ -3,7 +3,7 @@ import cookie from '@fastify/cookie'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
-import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { constants as zlib } from 'node:zlib'
 import { join } from 'node:path'
 import { Clock } from './clock'
@@ -27,6 +27,7 @@ import productInputsRoutes from './routes/product-inputs'
 import { developmentHosts, inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
+import { prepareUploadFolder } from './uploads/route'
 
 export interface AppOptions {
   config: Config
@@ -112,11 +113,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     testControl(app, ctx, hooks)
   }
 
+  const uploads = join(config.dataDir, 'uploads')
+  prepareUploadFolder(uploads)
+
   app.decorate('ctx', ctx)
   for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, productInputsRoutes, memberRoutes, memberDirectoryRoutes, memberAddressRoutes, memberCardRoutes, memberSupportRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
-  const uploads = join(config.dataDir, 'uploads')
-  mkdirSync(uploads, { recursive: true })
   await app.register(fastifyStatic, {
     root: uploads,
     prefix: '/uploads/',

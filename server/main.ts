@@ -7,7 +7,7 @@ import { configFromEnv, settingsProblem } from './config'
 import { openDb } from './db/db'
 import { readSeedAccounts, seedIfEmpty } from './db/seed/index'
 import { Passwords } from './passwords'
-import { removeFilesWithoutRows, sweepUnnamedUploads } from './uploads'
+import { removeFilesWithoutRows, sweepUnnamedUploads } from './uploads/route'
 
 const config = configFromEnv()
 const problem = settingsProblem(config.distDir)

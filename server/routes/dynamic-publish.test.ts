@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { POST_CATEGORIES } from '../db/seed/post-categories'
 import { form, testApp } from '../test-app'
-import { VIDEO_COVER } from '../uploads'
+import { VIDEO_COVER } from '../uploads/cover'
 
 let t: Awaited<ReturnType<typeof testApp>>
 beforeAll(async () => {

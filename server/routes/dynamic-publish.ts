@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context'
 import { NOT_SIGNED_IN, ok, refuse } from '../envelope'
 import { positiveInt, text } from '../form'
-import { VIDEO_COVER } from '../uploads'
+import { VIDEO_COVER } from '../uploads/cover'
 
 const D = '/home/dynamic/'
 /** Longest post text; the forms cut theirs to the same length. */

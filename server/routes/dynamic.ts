@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../context'
 import { NOT_SIGNED_IN, ok, refuse } from '../envelope'
 import { positiveInt, text } from '../form'
-import { uploadRoute } from '../uploads'
+import { uploadRoute } from '../uploads/route'
 import publishRoutes from './dynamic-publish'
 
 const D = '/home/dynamic/'

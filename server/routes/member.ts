@@ -7,7 +7,7 @@ import { has, positiveInt, text } from '../form'
 import { isAvatarPng } from '../inline-avatar'
 import { DIGEST_RULE } from '../repos/accounts'
 import type { VerificationKind } from '../repos/verifications'
-import { uploadRoute } from '../uploads'
+import { uploadRoute } from '../uploads/route'
 
 // /home/member/* and /home/Member/*: two prefixes of one backend module, kept in one file
 // (two files whose names differ only in case break on some disks).

@@ -5,9 +5,9 @@ import { join } from 'node:path'
 import { crc32 } from 'node:zlib'
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { UploadLimits } from './config'
-import { testApp } from './test-app'
-import { removeFilesWithoutRows, sweepUnnamedUploads, UNNAMED_KEEP_MS } from './uploads'
+import type { UploadLimits } from '../config'
+import { testApp } from '../test-app'
+import { removeFilesWithoutRows, sweepUnnamedUploads, UNNAMED_KEEP_MS } from './route'
 
 // Small pictures of each kept type, and files that only pretend to be pictures.
 
