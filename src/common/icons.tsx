@@ -75,6 +75,19 @@ export function IncomingCallIcon(props: IconProps & { label: string }) {
   )
 }
 
+/** A face in a ring; `mouth` is the path of its mouth (the ratings). */
+export function FaceIcon(props: IconProps & { mouth: string }) {
+  const size = props.size ?? 18
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="1.8" />
+      <circle cx="9" cy="10" r="1.2" fill="currentColor" />
+      <circle cx="15" cy="10" r="1.2" fill="currentColor" />
+      <path d={props.mouth} fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" />
+    </svg>
+  )
+}
+
 /** A heart outline. */
 export function HeartIcon(props: IconProps) {
   const size = props.size ?? 16

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks'
-import { now } from '../../common/clock'
+import { now } from '../../platform/clock'
 import { dayEntries, type Entry, monthEntries, yearEntries } from './date-lists'
 
 /**

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact'
 import { open } from '../../app/nav'
 import { Header } from '../../app/header'
+import { SearchIcon } from '../../common/icons'
 
 export interface Freight {
   id: string
@@ -26,10 +27,7 @@ export function FreightHeader(props: { title: string }) {
       onBack={() => open('find_car')}
       right={
         <button type="button" class="lg-search" aria-label="搜索" onClick={() => open('find_car')}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" stroke-width="2" />
-            <path d="m16 16 4 4" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-          </svg>
+          <SearchIcon />
         </button>
       }
     />

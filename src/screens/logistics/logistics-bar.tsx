@@ -1,5 +1,6 @@
 import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
+import { LineIcon } from '../../common/icons'
 
 const TABS = [
   ['find_car', '快速找车', 'M3 7h11v9H3zm11 3h4l3 3v3h-7zM6 19a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm11 0a2 2 0 1 0 0-4 2 2 0 0 0 0 4z'],
@@ -19,9 +20,7 @@ export function LogisticsBar(props: { active: (typeof TABS)[number][0] }) {
           onClick={() => open(stem)}
           key={stem}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d={icon} fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" />
-          </svg>
+          <LineIcon d={icon} round={false} />
           <span class="tab-label">{label}</span>
         </button>
       ))}

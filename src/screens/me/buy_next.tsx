@@ -1,7 +1,8 @@
 // buy_next: the sample order of a purchase: seller, goods and the buyer's requirements.
 import { open } from '../../app/nav'
-import { Chevron, GoodsLine, StaticFrame } from './static-parts'
+import { GoodsLine, StaticFrame } from './static-parts'
 import { APPLE, SAMPLE_ORDER } from './static-samples'
+import { Chevron } from '../../common/icons'
 
 export default function BuyNext() {
   return (
@@ -9,7 +10,7 @@ export default function BuyNext() {
       <div class="st-section">
         <button type="button" class="st-row" onClick={() => open('personal_qt')}>
           <span class="st-row-label">{SAMPLE_ORDER.seller}</span>
-          <Chevron />
+          <Chevron class="st-chev" size={16} weight={2} />
         </button>
       </div>
       <section class="st-card">

@@ -2,6 +2,7 @@
 import { VerifyBadges } from '../../common/badges'
 import { StaticFrame } from './static-parts'
 import { APPLE, BANANA, ORANGE, PEAR, type SampleGoods } from './static-samples'
+import { PriceLine } from '../../common/price-line'
 
 const CARDS: ReadonlyArray<{ goods: SampleGoods; price: string; unit: string; ago: string; seller: string }> = [
   { goods: APPLE, price: '3.50', unit: '元/斤', ago: '3天前', seller: '示例果品合作社' },
@@ -22,10 +23,7 @@ export default function Collect() {
               <VerifyBadges token={1} stoken={1} />
               <span class="st-tag">在线交易</span>
             </p>
-            <p class="st-price">
-              ¥{c.price}
-              <small>{c.unit}</small>
-            </p>
+            <PriceLine tag="p" class="st-price" price={c.price} unit={c.unit} />
             <p class="st-line">
               <span>3人联系</span>
               <span>{c.ago}</span>

@@ -2,6 +2,7 @@
 import { Tabs } from '../../common/behaviour'
 import { GoodsLine, StaticFrame } from './static-parts'
 import { APPLE, ORANGE, PEAR, type SampleGoods } from './static-samples'
+import { FaceIcon } from '../../common/icons'
 
 type Rating = '好评' | '中评' | '差评'
 
@@ -29,12 +30,7 @@ function ReviewCard({ r }: { r: Review }) {
     <article class="st-card">
       <p class="st-review-head">
         <span class="st-rating">
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="1.8" />
-            <circle cx="9" cy="10" r="1.2" fill="currentColor" />
-            <circle cx="15" cy="10" r="1.2" fill="currentColor" />
-            <path d={MOUTH[r.rating]} fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" />
-          </svg>
+          <FaceIcon mouth={MOUTH[r.rating]} />
           {r.rating}
         </span>
         <span class="st-muted">{r.date}</span>

@@ -1,5 +1,6 @@
 // right: the member's one sample privilege.
-import { Chevron, StaticFrame } from './static-parts'
+import { StaticFrame } from './static-parts'
+import { Chevron } from '../../common/icons'
 
 export default function Right() {
   return (
@@ -11,7 +12,7 @@ export default function Right() {
           <p class="st-muted">时间：2026-01-01 至 2026-06-30</p>
           <p class="st-muted">排名优先，抢单利器送特权</p>
         </div>
-        <Chevron />
+        <Chevron class="st-chev" size={16} weight={2} />
       </section>
     </StaticFrame>
   )

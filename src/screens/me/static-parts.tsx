@@ -6,6 +6,7 @@ import { VerifyBadges } from '../../common/badges'
 import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
 import { SAMPLE_CARD, SAMPLE_ORDER, type SampleGoods } from './static-samples'
+import { Chevron } from '../../common/icons'
 import './static.css'
 
 export const toPersonal = () => open('personal')
@@ -20,21 +21,13 @@ export function StaticFrame(props: { title?: string; back?: Stem; right?: Compon
   )
 }
 
-export function Chevron() {
-  return (
-    <svg class="st-chev" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
-    </svg>
-  )
-}
-
 /** A menu row that opens a screen. */
 export function RowLink(props: { label: string; to: Stem; right?: ComponentChildren }) {
   return (
     <button type="button" class="st-row" onClick={() => open(props.to)}>
       <span class="st-row-label">{props.label}</span>
       {props.right}
-      <Chevron />
+      <Chevron class="st-chev" size={16} weight={2} />
     </button>
   )
 }
@@ -48,7 +41,7 @@ export function BankRow() {
         {SAMPLE_CARD.bank}
         <small>尾号{SAMPLE_CARD.last4}</small>
       </span>
-      <Chevron />
+      <Chevron class="st-chev" size={16} weight={2} />
     </button>
   )
 }
