@@ -1,5 +1,6 @@
+import jpeg from 'jpeg-js'
 import { createHash } from 'node:crypto'
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -67,9 +68,48 @@ describe('the stand-in as a whole', () => {
     expect(r.statusCode).toBe(404)
   })
 
-  it('serves nothing but pictures and videos from the upload folder', async () => {
-    const r = await t.app.inject({ method: 'GET', url: '/uploads/../oramy.db' })
+})
+
+describe('the upload folder', () => {
+  let u: Awaited<ReturnType<typeof testApp>>
+  const uploads = () => join(u.config.dataDir, 'uploads')
+  beforeAll(async () => {
+    // What a stop of the server can leave: a video cut off while it arrived, beside a stored picture.
+    const dataDir = mkdtempSync(join(tmpdir(), 'oramy-data-'))
+    mkdirSync(join(dataDir, 'uploads'))
+    writeFileSync(join(dataDir, 'uploads', '.incoming-3f2a'), 'half a video')
+    writeFileSync(join(dataDir, 'uploads', 'kept.jpg'), jpeg.encode({ data: Buffer.alloc(4 * 4 * 4, 200), width: 4, height: 4 }, 80).data)
+    u = await testApp({ dataDir })
+    // Files that are no stored picture or video, as a careless copy could put them there.
+    for (const [name, text] of <const>[['page.html', '<script>alert(1)</script>'], ['drawing.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>'], ['notes.txt', 'notes'], ['.incoming-77c1', 'arriving']]) {
+      writeFileSync(join(uploads(), name), text)
+    }
+    writeFileSync(join(u.config.dataDir, 'oramy.db'), 'SQLite format 3')
+  })
+  afterAll(() => u.app.close())
+
+  it('removes at start the files of uploads cut off by a stop, and keeps stored ones', () => {
+    expect(existsSync(join(uploads(), '.incoming-3f2a'))).toBe(false)
+    expect(existsSync(join(uploads(), 'kept.jpg'))).toBe(true)
+  })
+
+  it('serves a stored picture', async () => {
+    const r = await u.app.inject({ method: 'GET', url: '/uploads/kept.jpg' })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toBe('image/jpeg')
+  })
+
+  it.each([
+    ['a page', '/uploads/page.html'],
+    ['an SVG drawing', '/uploads/drawing.svg'],
+    ['a text file', '/uploads/notes.txt'],
+    ['a video still arriving', '/uploads/.incoming-77c1'],
+    ['the database beside the folder', '/uploads/../oramy.db'],
+    ['the database, the dots escaped', '/uploads/%2e%2e/oramy.db'],
+  ])('serves nothing else: %s is not found', async (_what, url) => {
+    const r = await u.app.inject({ method: 'GET', url })
     expect(r.statusCode).toBe(404)
+    expect(r.body).not.toMatch(/alert|svg|notes|arriving|SQLite/)
   })
 })
 

@@ -170,6 +170,13 @@ export function identityProblem(name: string, idcard: string, card: string): str
   return undefined
 }
 
+/** The pictures of an enterprise request, each field with its message when it is missing, in the order checked. */
+export const ENTERPRISE_SLOTS = [
+  ['ypic', '请上传营业执照'],
+  ['spic', '请上传手持身份证照'],
+  ['spic1', '请上传授权许可证照'],
+] as const
+
 function profileEditRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { sessions, profiles, verifications, uploads, clock } = ctx
 
@@ -216,12 +223,7 @@ function profileEditRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/home/member/enterpriseauth', async (req) => {
     const m = sessions.memberFor(req, text(req.body, 'phone'))
     if (!m) return NOT_SIGNED_IN()
-    const slots = [
-      ['ypic', '请上传营业执照'],
-      ['spic', '请上传手持身份证照'],
-      ['spic1', '请上传授权许可证照'],
-    ] as const
-    for (const [field, missing] of slots) {
+    for (const [field, missing] of ENTERPRISE_SLOTS) {
       const v = text(req.body, field)
       if (v === '') return refuse(400, missing)
       if (!uploads.picturesOf(m.member_id, v)) return refuse(400, '图片已失效，请重新上传')

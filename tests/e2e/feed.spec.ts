@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { dialog, expect, openWith, screen, test } from './fixtures'
+import { type Control, dialog, expect, openWith, screen, test } from './fixtures'
 
 const items = (page: Page) => page.locator('[data-feed] li')
 const toBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -155,13 +155,16 @@ test.describe('failures', () => {
     await control.script('/home/product/p_look', { delayMs: 1500 })
     const details: string[] = []
     page.on('request', (r) => r.url().endsWith('/home/product/detail_product') && details.push(r.url()))
+    const late = page.waitForResponse('**/home/product/p_look')
     await items(page).first().click()
     await expect(screen(page, 'all_page_next')).toBeVisible()
     await expect(dialog(page, 'waiting')).toHaveCount(1)
     await page.goBack()
     await expect(screen(page, 'index')).toBeVisible()
     await expect(dialog(page, 'waiting')).toHaveCount(0)
-    await page.waitForTimeout(2000)
+    // The reply comes in on the screen that replaced the one that asked; a frame later it has done nothing.
+    await late
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
     await expect(screen(page, 'index')).toBeVisible()
     await expect(dialog(page, 'alert')).toHaveCount(0)
     expect(details).toEqual([])
@@ -169,13 +172,15 @@ test.describe('failures', () => {
 })
 
 test.describe('background request failures', () => {
-  for (const [what, reply] of [
-    ['a non-JSON body', { body: 'Service Unavailable', contentType: 'text/plain' }],
-    ['an HTTP error', { http: 502, body: '' }],
-    ['a dropped connection', { drop: true }],
-  ] as const) {
+  const DETAIL = '/home/product/detail_product'
+  for (const [what, arrange] of [
+    ['a non-JSON body', ({ control }) => control.script(DETAIL, { body: 'Service Unavailable', contentType: 'text/plain' })],
+    ['an HTTP error', ({ control }) => control.script(DETAIL, { http: 502, body: '' })],
+    ['a dropped connection', ({ control }) => control.script(DETAIL, { drop: true })],
+    ['the stand-in unreachable', ({ page }) => page.route('**' + DETAIL, (r) => r.abort('connectionrefused'))],
+  ] as const satisfies ReadonlyArray<readonly [string, (f: { page: Page; control: Control }) => Promise<unknown>]>) {
     test(`the detail answered with ${what} says 请求失败 once and the loading band goes`, async ({ page, control }) => {
-      await control.script('/home/product/detail_product', reply)
+      await arrange({ page, control })
       await openWith(page, 'all_page_next', { showys: '1', product_id: '1' })
       await expect(dialog(page, 'alert')).toHaveCount(1)
       await expect(dialog(page, 'alert').locator('p')).toHaveText('请求失败')
@@ -185,11 +190,4 @@ test.describe('background request failures', () => {
       await expect(screen(page, 'all_page_next')).toBeVisible()
     })
   }
-
-  test('with the stand-in unreachable the detail says 请求失败', async ({ page }) => {
-    await page.route('**/home/product/detail_product', (r) => r.abort('connectionrefused'))
-    await openWith(page, 'all_page_next', { showys: '1', product_id: '1' })
-    await expect(dialog(page, 'alert').locator('p')).toHaveText('请求失败')
-    await expect(page.locator('[data-loading]')).toHaveCount(0)
-  })
 })

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { type Control, dialog, expect, openWith, screen, signIn, test } from './fixtures'
 import { chromiumPath } from './chromium'
 import { photo } from './media-fixtures'
@@ -211,31 +211,26 @@ test.describe('the publish form', () => {
     await expect(screen(page, 'index_m_product')).toBeVisible()
   })
 
-  test('a double tap on 确认发布 sends one request', async ({ page, control }) => {
-    await signIn(page, control, SELLER)
-    await openWith(page, 'index_m_release', COMPOSED)
-    await form(page).getByLabel('确认同意《Oramy发布规范》').check()
-    let sent = 0
-    page.on('request', (r) => r.url().endsWith('/home/product/addproduct') && sent++)
-    await control.script('/home/product/addproduct', { delayMs: 400, body: '{"status":200,"data":"发布成功"}' })
-    await form(page).getByRole('button', { name: '确认发布' }).dblclick()
-    await expect(screen(page, 'index_m_product')).toBeVisible()
-    expect(sent).toBe(1)
-  })
-
-  test('two taps that reach the button before the waiting layer covers it send one request', async ({ page, control }) => {
-    await signIn(page, control, SELLER)
-    await openWith(page, 'index_m_release', COMPOSED)
-    await form(page).getByLabel('确认同意《Oramy发布规范》').check()
-    let sent = 0
-    page.on('request', (r) => r.url().endsWith('/home/product/addproduct') && sent++)
-    await form(page).getByRole('button', { name: '确认发布' }).evaluate((b: HTMLButtonElement) => {
-      b.click()
-      b.click()
+  for (const [how, tap] of [
+    ['a double tap on 确认发布', (b: Locator) => b.dblclick()],
+    ['two taps that reach 确认发布 before the waiting layer covers it', (b: Locator) =>
+      b.evaluate((el: HTMLButtonElement) => {
+        el.click()
+        el.click()
+      })],
+  ] as const) {
+    test(`${how} sends one request`, async ({ page, control }) => {
+      await signIn(page, control, SELLER)
+      await openWith(page, 'index_m_release', COMPOSED)
+      await form(page).getByLabel('确认同意《Oramy发布规范》').check()
+      let sent = 0
+      page.on('request', (r) => r.url().endsWith('/home/product/addproduct') && sent++)
+      await control.script('/home/product/addproduct', { delayMs: 400, body: '{"status":200,"data":"发布成功"}' })
+      await tap(form(page).getByRole('button', { name: '确认发布' }))
+      await expect(screen(page, 'index_m_product')).toBeVisible()
+      expect(sent).toBe(1)
     })
-    await expect(screen(page, 'index_m_product')).toBeVisible()
-    expect(sent).toBe(1)
-  })
+  }
 
   test('the back arrow asks first; "继续编辑" stays, "确认取消" opens the category step', async ({ page }) => {
     await openWith(page, 'index_m_release', COMPOSED)
