@@ -20,6 +20,9 @@ export function LineIcon(props: IconProps & { d: string; weight?: number; round?
   )
 }
 
+/** A calendar page, for LineIcon (date fields). */
+export const CALENDAR = 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'
+
 /** The row chevron pointing right: "there is more behind this row". */
 export function Chevron(props: IconProps & { weight?: number }) {
   const size = props.size ?? 14

@@ -1,9 +1,12 @@
+import { pad2 } from './clock'
 /** Options of one date pick. */
 export interface DatePickOptions {
   /** Heading of the picker, for screen readers. */
   title?: string
   /** The date shown chosen at opening, "yyyy-mm-dd"; the month of today otherwise. */
   value?: string
+  /** The lifetime of the pick: when it aborts (its screen was left), the calendar closes and the pick never settles. */
+  signal?: AbortSignal
 }
 
 /** The phone's date picker, in Chinese. */
@@ -22,10 +25,9 @@ export interface Day {
   day: number
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The day as the picker writes it: four-digit year, two-digit month and day, joined by "-". */
-export const dayText = (d: Day): string => `${String(d.year).padStart(4, '0')}-${pad(d.month)}-${pad(d.day)}`
+export const dayText = (d: Day): string => `${String(d.year).padStart(4, '0')}-${pad2(d.month)}-${pad2(d.day)}`
 
 /** A "yyyy-mm-dd" text back as a day, or undefined when it names no real day. */
 export function parseDay(text: string | undefined): Day | undefined {

@@ -1,7 +1,7 @@
 // Purchase requests of the demo buyers, with the quotes sellers gave on them. The fourth demo
 // member is the demo buyer: open requests with and without quotes, and two that have ended; the
 // last one has no request at all.
-import { parseAgo, type SeedContext } from './index'
+import { parseAgo, type SeedContext } from './context'
 
 export interface SeedProcurement {
   buyer: number // index into MEMBERS

@@ -1,4 +1,4 @@
-import { now } from '../clock'
+import { now, pad2 } from '../clock'
 import type { CaptureOptions } from '../camera'
 import './camera.css'
 import { focusInto, holdInert } from './inert'
@@ -15,8 +15,7 @@ declare const ImageCapture: { new (track: MediaStreamTrack): PhotoCapturer } | u
 /** "IMG_20240501_093012.jpg", as a phone names its photos. */
 export function photoName(ms: number): string {
   const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `IMG_${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}_${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}.jpg`
+  return `IMG_${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}_${pad2(d.getHours())}${pad2(d.getMinutes())}${pad2(d.getSeconds())}.jpg`
 }
 
 export async function takePhoto(options: CaptureOptions): Promise<File | undefined> {

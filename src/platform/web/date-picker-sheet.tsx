@@ -1,7 +1,6 @@
 import { render } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { now } from '../../common/clock'
-import { currentScope } from '../../common/scope'
+import { now } from '../clock'
 import { type Day, type DatePickOptions, dayText, monthCells, monthHeading, parseDay, shiftMonth, WEEKDAYS } from '../date-picker'
 import { focusInto, holdInert } from './inert'
 import './date-picker.css'
@@ -60,25 +59,26 @@ function Sheet(props: { opts: DatePickOptions; done: (d: string | undefined) => 
   )
 }
 
-/** Shows the calendar; settles with the chosen day or undefined. A screen left meanwhile closes it unsettled. */
+/** Shows the calendar; settles with the chosen day or undefined. When `opts.signal` aborts, it closes unsettled. */
 export function pickDate(opts: DatePickOptions = {}): Promise<string | undefined> {
-  const scope = currentScope()
+  const { signal } = opts
   return new Promise((resolve) => {
+    if (signal?.aborted) return
     const host = document.createElement('div')
     document.body.append(host)
     // While the calendar shows, the screen beneath takes neither taps nor focus.
     const release = holdInert()
     const close = () => {
+      signal?.removeEventListener('abort', close)
       render(null, host)
       host.remove()
       release()
     }
-    const forget = scope.onDispose(close)
+    signal?.addEventListener('abort', close)
     render(
       <Sheet
         opts={opts}
         done={(d) => {
-          forget()
           close()
           resolve(d)
         }}

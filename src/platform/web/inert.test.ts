@@ -3,6 +3,7 @@ import type { AlbumPicture, AlbumStore } from './album'
 import { takePhoto } from './camera-view'
 import { dialogs } from './dialogs'
 import { openPicker } from './gallery-picker'
+import { pickDate } from './date-picker-sheet'
 import { pickRegion } from './region-picker-sheet'
 
 // The full-screen layers over the app (picker, camera) and the dialogs share one inert hold:
@@ -109,6 +110,21 @@ describe('the region picker sheet', () => {
     abort.abort()
     expect(document.querySelector('[data-dialog="region"]')).toBeNull()
     expect(inert()).toBe(false)
+  })
+})
+
+describe('the calendar', () => {
+  it('holds the app inert while it shows, and a calendar closed by leaving the screen lets go', async () => {
+    const abort = new AbortController()
+    let settled = false
+    void pickDate({ title: '最早进货时间', signal: abort.signal }).then(() => (settled = true))
+    await settle()
+    expect(inert()).toBe(true)
+    abort.abort()
+    await settle()
+    expect(document.body.children).toHaveLength(1)
+    expect(inert()).toBe(false)
+    expect(settled).toBe(false)
   })
 })
 

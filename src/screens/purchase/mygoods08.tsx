@@ -1,9 +1,11 @@
 // mygoods08: when the goods are wanted: the earliest and the latest delivery date from the calendar.
 import { useState } from 'preact/hooks'
+import { useScope } from '../../app/nav'
 import { datePicker } from '../../platform'
 import { K } from '../../store/keys'
 import { confirmDates, dateFields, settle } from './wizard'
 import { NextBar, WizardFrame } from './wizard-frame'
+import { CALENDAR, LineIcon } from '../../common/icons'
 
 export const READS = [K.time1, K.time2, K.token2] as const
 export const WRITES = [K.time1, K.time2, K.token2] as const
@@ -24,8 +26,9 @@ export default function Mygoods08() {
 }
 
 function DateRow(props: { id: string; label: string; value: string; onPick: (d: string) => void }) {
+  const scope = useScope()
   const pick = async () => {
-    const d = await datePicker.pick({ title: props.label, value: props.value })
+    const d = await datePicker.pick({ title: props.label, value: props.value, signal: scope.signal })
     if (d) props.onPick(d)
   }
   return (
@@ -33,7 +36,7 @@ function DateRow(props: { id: string; label: string; value: string; onPick: (d: 
       <label class="wz-field-label" for={props.id}>{props.label}</label>
       <input id={props.id} class="wz-pick" type="text" readOnly placeholder="请选择日期" value={props.value} onClick={() => void pick()} onKeyDown={(e) => e.key === 'Enter' && void pick()} />
       <button type="button" class="wz-cal" aria-label={'选择' + props.label} onClick={() => void pick()}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M4 6h16v14H4zM4 10h16M8 3v5M16 3v5" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round" /></svg>
+        <LineIcon d={CALENDAR} size={22} />
       </button>
     </div>
   )

@@ -8,6 +8,7 @@ import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { edit, priceCheck, publishBody, summaryRows } from './wizard'
+import { Chevron } from '../../common/icons'
 import './purchase.css'
 
 export const READS = [K.g_id, K.g_text, K.g_text_to, K.g_text_to_id, K.backbg, K.cargo, K.cargo_text, K.g_address, K.type_text, K.g_textarea, K.time1, K.time2, K.uname] as const
@@ -76,7 +77,7 @@ function Row(props: { label: string; value: string; onEdit?: () => void }) {
       {props.onEdit ? (
         <button type="button" class="wz-sum-edit" onClick={props.onEdit}>
           {body}
-          <svg class="wz-arrow" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="m6 3 5 5-5 5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" /></svg>
+          <Chevron class="wz-arrow" />
         </button>
       ) : (
         body

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact'
 import { back } from '../../app/nav'
 import type { CategoryNode } from '../../common/records'
+import { BackArrow } from '../../common/icons'
 import './purchase.css'
 
 const STEPS = ['选择货品', '数量', '产地与品质', '时间'] as const
@@ -11,7 +12,7 @@ export function WizardFrame(props: { step: 1 | 2 | 3 | 4; question: string; line
     <div class="wz">
       <div class="wz-top">
         <button type="button" class="wz-back" aria-label="返回" onClick={back}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" /></svg>
+          <BackArrow />
         </button>
         <img class="wz-progress" src={`images/purchase/step${props.step}.svg`} alt={`第${props.step}步，共4步：${STEPS[props.step - 1]}`} width={320} height={24} />
         <h1 class="wz-question">{props.question}</h1>

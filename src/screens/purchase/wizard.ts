@@ -1,6 +1,6 @@
 import { open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
-import { now } from '../../common/clock'
+import { now } from '../../platform/clock'
 import type { Params } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K, type Key } from '../../store/keys'

@@ -69,7 +69,7 @@ export default function IndexM() {
       <button type="button" class="im-wanted" onClick={() => open('m_hall')}>
         <span class="im-wanted-title">买家求购</span>
         <span class="im-wanted-line">看看谁在要货，去报价</span>
-        <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="m6 3 5 5-5 5" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+        <Chevron weight={1.8} />
       </button>
 
       <div class="im-band">
