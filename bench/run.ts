@@ -91,13 +91,13 @@ function commit(): string {
 }
 
 function updateReadme(report: Report, table: string): void {
-  const file = join(ROOT, 'README.md')
+  const file = join(ROOT, 'bench', 'README.md')
   const text = readFileSync(file, 'utf8')
   const start = '<!-- bench-table -->'
   const end = '<!-- /bench-table -->'
   const a = text.indexOf(start)
   const b = text.indexOf(end)
-  if (a < 0 || b < a) throw new Error('README.md has no bench table markers')
+  if (a < 0 || b < a) throw new Error('bench/README.md has no bench table markers')
   const m = report.setup.machine as { cores?: number; loadAverageAtStart?: number } | undefined
   const when = `Run of ${report.at.slice(0, 16).replace('T', ' ')} UTC on ${report.commit}${m ? `, ${m.cores} cores, load average ${m.loadAverageAtStart} at its start` : ''}:`
   writeFileSync(file, text.slice(0, a + start.length) + '\n' + when + '\n\n' + table + '\n' + text.slice(b))
