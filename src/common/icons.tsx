@@ -23,6 +23,9 @@ export function LineIcon(props: IconProps & { d: string; weight?: number; round?
 /** A calendar page, for LineIcon (date fields). */
 export const CALENDAR = 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'
 
+/** A person's head and shoulders, for LineIcon. */
+export const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-8 9a8 8 0 0 1 16 0z'
+
 /** The row chevron pointing right: "there is more behind this row". */
 export function Chevron(props: IconProps & { weight?: number }) {
   const size = props.size ?? 14

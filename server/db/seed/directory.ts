@@ -2,7 +2,7 @@
 // 45 wholesalers, 45 livestock farmers and 45 growers across many provinces, newest card first,
 // every sixth without a verified name, some with the card's turnover and years filled in. They
 // have no password: nobody signs in as them. Their numbers are placeholders of one block.
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 
 /** Regions as the name card stores them: the picker's names joined by ",". */
 const REGIONS = [

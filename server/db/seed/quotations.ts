@@ -1,4 +1,4 @@
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 
 // The quotation officers of the demo: one approved officer with a region and three varieties, one
 // applicant waiting for review, and the sign-up notice (notice 1) with some formatting.

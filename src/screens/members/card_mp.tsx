@@ -7,8 +7,6 @@ import { CardFooter } from './profile-parts'
 import { ProfileBody, useProfile } from './profile-view'
 import './profile.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [K.uid] as const
 // The own record /home/member/member (no id) is asked for by useProfile.
 
 export const swipeBack = true

@@ -10,8 +10,6 @@ import { store } from '../../store/store'
 import { type CardForm, cardProblem, EMPTY_CARD, memberWBody, REGION_WHEELS } from './card-form'
 import './members.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const SAVE = '/home/member/member_w'
 
 export const swipeBack = true

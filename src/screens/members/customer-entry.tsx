@@ -1,5 +1,6 @@
 import { VerifyBadges } from '../../common/badges'
 import { DEFAULT_AVATAR } from '../../media/avatar'
+import { LineIcon, SearchIcon } from '../../common/icons'
 
 /** The phone icon of an entry. */
 export const PHONE_ICON = 'M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11 11 0 0 0 3.6.6 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1 11 11 0 0 0 .6 3.6 1 1 0 0 1-.25 1z'
@@ -11,9 +12,7 @@ const CHAT_ICON = 'M4 5h16v11H9l-5 4z'
  * Only the phone icon acts, and only where `onCall` is given.
  */
 export function CustomerEntry(props: { name: string; rank: string; place: string; products: string; verified: unknown; online?: boolean; onCall?: () => void }) {
-  const icon = (d: string) => (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d={d} fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" /></svg>
-  )
+  const icon = (d: string) => <LineIcon d={d} size={22} round={false} />
   return (
     <li class="fs-entry">
       <img class="fs-avatar" src={DEFAULT_AVATAR} alt="" width={44} height={44} />
@@ -43,7 +42,7 @@ export function CustomerEntry(props: { name: string; rank: string; place: string
 export function CustomerField(props: Record<string, unknown>) {
   return (
     <label class="fs-search">
-      <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2" /><path d="m15.5 15.5 5 5" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
+      <SearchIcon size={18} />
       <input class="fs-field" type="search" enterKeyHint="search" placeholder="搜索人名身份地区" aria-label="搜索人名身份地区" {...props} />
     </label>
   )

@@ -3,16 +3,15 @@ import { useMemo, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import { dialer, dialogs } from '../../platform'
-import { latestOnly } from '../buy/latest-only'
+import { latestOnly } from '../../common/latest-only'
 import { CountLine, CustomerEntry, CustomerField } from './customer-entry'
 import { type CustomerMatch, searchShown } from './customer-logic'
 import { shown } from './directory-logic'
 import { searchRequest } from './search-request'
 import { textChanges } from './text-changes'
+import { LineIcon, PERSON } from '../../common/icons'
 import './members.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
 const SEARCH = '/home/member/m_search'
 
 export const swipeBack = true
@@ -48,7 +47,7 @@ export default function FindeSh() {
         onBack={() => open('find')}
         right={
           <span class="fs-icon" aria-hidden="true">
-            <svg viewBox="0 0 24 24" width="22" height="22"><path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-8 9a8 8 0 0 1 16 0z" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+            <LineIcon d={PERSON} size={22} round={false} />
           </span>
         }
       />

@@ -1,8 +1,5 @@
 // households: the national directory of growers, searched by keyword and paged by pull-up.
-import { Directory, DIRECTORY_READS, DIRECTORY_WRITES } from './member-directory'
-
-export const READS = DIRECTORY_READS
-export const WRITES = DIRECTORY_WRITES
+import { Directory } from './member-directory'
 
 export const swipeBack = true
 export const next = ['personal_qt'] as const

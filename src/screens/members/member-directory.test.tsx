@@ -82,7 +82,7 @@ beforeEach(() => {
   auto = () => ({ status: 200, data: [] })
   document.body.innerHTML = '<div id="app"></div>'
   root = document.getElementById('app')!
-  setShow((stem) => opened.push(stem))
+  setShow((stem) => opened.push(stem), () => Promise.resolve())
   store.set(K.i, '7')
 })
 afterEach(() => {

@@ -9,7 +9,7 @@ import { get_ajax_result, quiet_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { latestOnly } from '../buy/latest-only'
+import { latestOnly } from '../../common/latest-only'
 import { type DirectoryEntry, firstParams, type Keyed, pageParams, searchParams, shown, skipOnLaterPages, withKeys } from './directory-logic'
 import { searchRequest } from './search-request'
 import { textChanges } from './text-changes'
@@ -17,8 +17,6 @@ import './members.css'
 
 export type DirectoryPath = '/home/member/q_p' | '/home/member/q_farmer' | '/home/member/q_households'
 
-export const DIRECTORY_READS = [K.i] as const
-export const DIRECTORY_WRITES = [K.i, K.gzid] as const
 const MEMBER_VIEW = '/home/member/m_look'
 
 /** The list: entries, or the refusal of a search as its only entry. */

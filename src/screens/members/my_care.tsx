@@ -3,9 +3,6 @@ import { ChatFrame } from './chat-frame'
 import { CountLine, CustomerEntry, CustomerField } from './customer-entry'
 import './members.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export const next = ['chat', 'call'] as const
 
 // Neutral placeholders: a sample of what the list looks like, nobody's real data.

@@ -10,8 +10,6 @@ import { store } from '../../store/store'
 import { optionsLine, type Procurement, qualityText, regionLine } from './procurement'
 import './purchase.css'
 
-export const READS = [] as const
-export const WRITES = [K.qg_id, K.qg_username] as const
 const HALL = '/home/product/q_procurement'
 
 export const swipeBack = true

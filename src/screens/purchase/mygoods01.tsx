@@ -11,8 +11,6 @@ import { isEnded, type Procurement } from './procurement'
 import { RequestCard } from './request-card'
 import './purchase.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const MINE = '/home/product/procurement_product_index'
 const END = '/home/product/isprocurement'
 const MAY_PUBLISH = '/home/product/isprocurementto'

@@ -7,8 +7,6 @@ import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { ChipGroups, idOf, nodes, WizardFrame } from './wizard-frame'
 
-export const READS = [] as const
-export const WRITES = [K.goods_id] as const
 const TREE = '/home/product/product_type'
 
 export const swipeBack = true

@@ -7,8 +7,6 @@ import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { ChipGroups, idOf, nodes, WizardFrame } from './wizard-frame'
 
-export const READS = [K.goods_id] as const
-export const WRITES = [K.g_id, K.g_text] as const
 const TREE = '/home/product/product_type'
 
 export const swipeBack = true

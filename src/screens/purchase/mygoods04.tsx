@@ -7,8 +7,6 @@ import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { Chips, idOf, nodes, WizardFrame } from './wizard-frame'
 
-export const READS = [K.g_id, K.g_text] as const
-export const WRITES = [K.g_text_to, K.g_text_to_id] as const
 const TREE = '/home/product/product_type'
 
 export const swipeBack = true

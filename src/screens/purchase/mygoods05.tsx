@@ -1,12 +1,8 @@
 // mygoods05: how much and how often: the frequency chips, the quantity and its unit.
 import { useState } from 'preact/hooks'
 import { digitField } from '../../common/digit-filter'
-import { K } from '../../store/keys'
 import { chosenGoods, confirmQuantity, FREQUENCIES, type Frequency, quantityFields, settle, type Unit, UNITS } from './wizard'
 import { NextBar, WizardFrame } from './wizard-frame'
-
-export const READS = [K.g_text, K.g_text_to, K.backbg, K.cargo, K.cargo_text, K.token1] as const
-export const WRITES = [K.backbg, K.cargo, K.cargo_text, K.token1] as const
 
 export const swipeBack = true
 export const next = ['mygoods06', 'mygoods09'] as const

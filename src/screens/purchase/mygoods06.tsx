@@ -1,12 +1,8 @@
 // mygoods06: where the goods are to come from, picked with the region picker.
 import { useState } from 'preact/hooks'
 import { regionPicker, regionText } from '../../platform'
-import { K } from '../../store/keys'
 import { confirmRegion, regionField, regionStepLine, settle } from './wizard'
 import { NextBar, WizardFrame } from './wizard-frame'
-
-export const READS = [K.backbg, K.cargo, K.cargo_text, K.g_text, K.g_text_to, K.g_address, K.token3] as const
-export const WRITES = [K.g_address, K.token3] as const
 
 export const swipeBack = true
 export const next = ['mygoods07', 'mygoods09'] as const

@@ -7,8 +7,6 @@ import { NO_TAPS, requiredCount, type SpecGroup, specGroups, type Taps, tapOptio
 import { confirmQuality, qualityButton, qualityStepLine, settle } from './wizard'
 import { NextBar, WizardFrame } from './wizard-frame'
 
-export const READS = [K.g_id, K.backbg, K.cargo, K.cargo_text, K.g_address, K.g_text, K.g_text_to] as const
-export const WRITES = [K.type_text, K.g_textarea] as const
 const SPECIFICATION = '/home/product/specification'
 
 export const swipeBack = true

@@ -2,13 +2,9 @@
 import { useState } from 'preact/hooks'
 import { useScope } from '../../app/nav'
 import { datePicker } from '../../platform'
-import { K } from '../../store/keys'
 import { confirmDates, dateFields, settle } from './wizard'
 import { NextBar, WizardFrame } from './wizard-frame'
 import { CALENDAR, LineIcon } from '../../common/icons'
-
-export const READS = [K.time1, K.time2, K.token2] as const
-export const WRITES = [K.time1, K.time2, K.token2] as const
 
 export const swipeBack = true
 export const next = ['mygoods09'] as const

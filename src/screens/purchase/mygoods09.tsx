@@ -6,13 +6,10 @@ import { priceField } from '../../common/digit-filter'
 import { isOk } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
-import { K } from '../../store/keys'
 import { edit, priceCheck, publishBody, summaryRows } from './wizard'
 import { Chevron } from '../../common/icons'
 import './purchase.css'
 
-export const READS = [K.g_id, K.g_text, K.g_text_to, K.g_text_to_id, K.backbg, K.cargo, K.cargo_text, K.g_address, K.type_text, K.g_textarea, K.time1, K.time2, K.uname] as const
-export const WRITES = [K.token1, K.token2, K.token3] as const
 const PUBLISH = '/home/product/procurement_product'
 
 export const swipeBack = true

@@ -8,9 +8,6 @@ import type { Procurement } from './procurement'
 import { RequestCard } from './request-card'
 import './purchase.css'
 
-export const READS = [] as const
-export const WRITES = [K.qg_id] as const
-
 export const swipeBack = true
 export const next = ['need_product_page'] as const
 

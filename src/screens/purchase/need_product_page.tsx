@@ -11,8 +11,6 @@ import { isSet, store } from '../../store/store'
 import { type Procurement, regionLine } from './procurement'
 import './purchase.css'
 
-export const READS = [K.qg_id, K.qg_username] as const
-export const WRITES = [] as const
 const HALL = '/home/product/q_procurement'
 
 export const swipeBack = true

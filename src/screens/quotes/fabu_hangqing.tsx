@@ -6,14 +6,12 @@ import { open } from '../../app/nav'
 import { isOk } from '../../common/envelope'
 import { dataRequest, get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
-import { latestOnly } from '../buy/latest-only'
+import { latestOnly } from '../../common/latest-only'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { counterAfter, mklAddBody, quotationProblem, replyMsg, UNITS, WORD_MAX } from './quote-rules'
 import './quotes.css'
 
-export const READS = [K.uid] as const
-export const WRITES = [] as const
 const PROFILE = '/home/product/m_market'
 const VARIETY_ID = '/home/product/sel_pid'
 const PUBLISH = '/home/product/mkl_add'

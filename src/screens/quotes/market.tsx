@@ -3,12 +3,9 @@
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import { TabBar } from '../../app/tab-bar'
-import { SearchIcon } from '../buy/search-icon'
+import { HeaderSearchMark } from '../../common/icons'
 import { Arrow, QuoteRow } from './quote-parts'
 import './quotes.css'
-
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 export const next = ['signup1', 'market_more'] as const
@@ -22,7 +19,7 @@ const signUp = () => open('signup1', { popIn: true })
 export default function Market() {
   return (
     <div class="q">
-      <Header title="全国行情" right={<SearchIcon />} />
+      <Header title="全国行情" right={<HeaderSearchMark />} />
       <button type="button" class="q-banner" onClick={signUp}>
         <img src="images/quotes/banner.svg" alt="行情官招募，点击报名" width={375} height={130} />
       </button>

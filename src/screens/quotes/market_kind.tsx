@@ -1,11 +1,8 @@
 // market_kind: sample variety chips of one category; every chip leads to market_page.
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { SearchIcon } from '../buy/search-icon'
+import { HeaderSearchMark } from '../../common/icons'
 import './quotes.css'
-
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 export const next = ['market_page'] as const
@@ -18,7 +15,7 @@ const SECTIONS = [
 export default function MarketKind() {
   return (
     <div class="q">
-      <Header title="全国行情" right={<SearchIcon />} />
+      <Header title="全国行情" right={<HeaderSearchMark />} />
       {SECTIONS.map((s) => (
         <section key={s.title} class="q-sec">
           <h2 class="q-sec-title q-kind-title">{s.title}</h2>

@@ -1,11 +1,8 @@
 // market_more: the category grid of the national market; every tile leads to market_kind.
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { SearchIcon } from '../buy/search-icon'
+import { HeaderSearchMark } from '../../common/icons'
 import './quotes.css'
-
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 export const next = ['market_kind'] as const
@@ -15,7 +12,7 @@ const KINDS = ['蔬菜', '水果', '粮油作物', '禽畜牧蛋肉', '种苗', 
 export default function MarketMore() {
   return (
     <div class="q">
-      <Header title="选择农产品" right={<SearchIcon />} />
+      <Header title="选择农产品" right={<HeaderSearchMark />} />
       <ul class="q-grid">
         {KINDS.map((k) => (
           <li key={k}>

@@ -2,9 +2,6 @@
 import { Header } from '../../app/header'
 import './quotes.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export const swipeBack = true
 
 const VARIETY = '西红柿'

@@ -1,14 +1,9 @@
 import type { ComponentChildren } from 'preact'
 import { Header } from '../../app/header'
+import { Chevron } from '../../common/icons'
 
 /** The small arrow of a "more" link or a row that leads on. */
-export function Arrow() {
-  return (
-    <svg class="q-arrow" viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-      <path d="m6 3 5 5-5 5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" />
-    </svg>
-  )
-}
+export const Arrow = () => <Chevron class="q-arrow" />
 
 /** One sample quotation row of market: variety and month-day, then origin, price range and an empty column. */
 export function QuoteRow() {

@@ -8,9 +8,6 @@ import { store } from '../../store/store'
 import { IDENTITIES, IDENTITY_MAX, identitiesOf, rankText, toggleIdentity } from './quote-rules'
 import './quotes.css'
 
-export const READS = [K.m_rank] as const
-export const WRITES = [K.m_rank] as const
-
 export const swipeBack = true
 export const next = ['signup1'] as const
 

@@ -11,8 +11,6 @@ import { addVariety, ppzText, removeVariety, varietyList } from './quote-rules'
 import { type Section, sectionsOf, VarietyBox } from './variety-parts'
 import './quotes.css'
 
-export const READS = [] as const
-export const WRITES = [K.p_pz] as const
 const TREE = '/home/product/product_type'
 const KIND = '/home/product/s_procurement'
 /** The produce section, whose tree the applicant chooses from. */

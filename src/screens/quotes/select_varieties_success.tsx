@@ -3,9 +3,6 @@ import { back } from '../../app/nav'
 import { VarietyBox } from './variety-parts'
 import './quotes.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export const swipeBack = true
 
 const SAMPLE = ['红富士', '砂糖橘', '阳光玫瑰', '小龙虾'] as const

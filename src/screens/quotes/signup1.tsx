@@ -13,8 +13,6 @@ import { Arrow, StepBar } from './quote-parts'
 import { counterAfter, hMarketBody, replyMsg, signupProblem, submitEnabled } from './quote-rules'
 import './quotes.css'
 
-export const READS = [K.m_rank, K.p_pz] as const
-export const WRITES = [] as const
 const NOTICE = '/home/product/ptgg'
 const APPLY = '/home/product/h_market'
 

@@ -3,9 +3,6 @@ import { open } from '../../app/nav'
 import { StageFrame } from './quote-parts'
 import './quotes.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export const swipeBack = true
 export const next = ['hall_more'] as const
 

@@ -3,9 +3,6 @@ import { StageFrame } from './quote-parts'
 import { openQuotationForm } from './open-quotation-form'
 import './quotes.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
-
 export const swipeBack = true
 export const next = ['fabu_hangqing'] as const
 

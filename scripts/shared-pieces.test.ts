@@ -1,0 +1,32 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+// Pieces the screens share live in one module each; a copy in a screen is the first of many.
+// The lists of keys a screen reads and writes were dropped: nothing checked them, so they drifted.
+
+const ROOT = resolve(import.meta.dirname, '..')
+function sources(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) sources(p, out)
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(relative(ROOT, p))
+  }
+  return out
+}
+const files = sources(join(ROOT, 'src'))
+const offenders = (pattern: RegExp, home: readonly string[]) =>
+  files.filter((f) => !home.includes(f) && pattern.test(readFileSync(join(ROOT, f), 'utf8')))
+
+describe('one source for the shared pieces', () => {
+  it.each([
+    // The unlock pattern is a drawing of the strokes made, not an icon.
+    ['inline SVG icons', /<svg[\s>]/, ['src/common/icons.tsx', 'src/screens/account/unlock.tsx']],
+    ['the "¥ price + unit" line', /¥\{/, ['src/common/price-line.tsx']],
+    ['the stale-reply guard, as a request counter', /\+\+\w+\.current\b.*\n(?:.*\n){0,6}.*!==\s*\w+\.current/, ['src/common/latest-only.ts']],
+    ['a promise that never settles', /=\s*<T>\(\)\s*(?::\s*Promise<T>\s*)?=>\s*new Promise<T>\(\(\) => \{\}\)/, ['src/common/scope.ts']],
+    ['lists of the keys a screen reads or writes', /^export const \w*(READS|WRITES)\b/m, []],
+  ] as const)('%s are in one place only', (_what, pattern, home) => {
+    expect(offenders(pattern, home)).toEqual([])
+  })
+})
