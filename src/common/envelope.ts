@@ -50,11 +50,3 @@ export function withSeturl<T>(items: readonly T[], reply: Envelope): Array<WithS
   const seturl = seturlOf(reply)
   return items.map((item) => ({ item, seturl }))
 }
-
-/** First stored path of a comma-joined field: what a list shows as its one picture. */
-export function firstPath(paths: unknown): string {
-  return typeof paths === 'string' ? (paths.split(',')[0] ?? '') : ''
-}
-
-// Kept for the screens that import it from here; the rule lives in picture-url.
-export { pictureUrl } from './picture-url'
