@@ -142,12 +142,12 @@ export function MoreDots(props: IconProps) {
   )
 }
 
-/** A plus (add a picture). */
-export function PlusIcon(props: IconProps) {
+/** A plus (add a picture, add an entry). */
+export function PlusIcon(props: IconProps & { weight?: number }) {
   const size = props.size ?? 28
   return (
     <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path d="M12 5v14M5 12h14" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+      <path d="M12 5v14M5 12h14" stroke="currentColor" stroke-width={props.weight ?? 2} stroke-linecap="round" />
     </svg>
   )
 }
@@ -206,3 +206,70 @@ export function EnterpriseMark(props: { class?: string }) {
 
 /** The headers' search mark. It has no action anywhere it is shown, so it is a picture, not a button. */
 export const HeaderSearchMark = () => <SearchIcon class="hd-icon" />
+
+/** A pencil (edit). */
+export const EditIcon = (props: IconProps) => <LineIcon d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" size={props.size ?? 16} class={props.class} round={false} />
+
+/** A chevron pointing down (a topic that opens). */
+export function ChevronDown(props: IconProps) {
+  const size = props.size ?? 14
+  return (
+    <svg class={props.class} viewBox="0 0 16 16" width={size} height={size} aria-hidden="true">
+      <path d="m4 6 4 4 4-4" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** An empty picture slot with a plus: where a picture is added. */
+export function PictureSlotIcon(props: IconProps) {
+  const size = props.size ?? 80
+  return (
+    <svg class={props.class} viewBox="0 0 48 48" width={size} height={size} aria-hidden="true">
+      <rect x="1" y="1" width="46" height="46" rx="4" fill="#fafafa" stroke="#ccc" stroke-dasharray="4 3" />
+      <path d="M24 15v18M15 24h18" stroke="#bbb" stroke-width="2.4" stroke-linecap="round" />
+    </svg>
+  )
+}
+
+/** A rating face, filled while chosen; `mouth` is the path of its mouth. */
+export function RatingFaceIcon(props: IconProps & { on: boolean; mouth: string }) {
+  const size = props.size ?? 26
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill={props.on ? 'currentColor' : 'none'} stroke="currentColor" stroke-width="1.6" />
+      <path d={props.mouth} fill="none" stroke={props.on ? '#fff' : 'currentColor'} stroke-width="1.6" stroke-linecap="round" />
+    </svg>
+  )
+}
+
+/** A bank's building on a disc of the bank's colour. */
+export function BankIcon(props: IconProps & { colour: string }) {
+  const size = props.size ?? 32
+  return (
+    <svg class={props.class} viewBox="0 0 32 32" width={size} height={size} aria-hidden="true">
+      <circle cx="16" cy="16" r="15" fill={props.colour} />
+      <path d="M8 13h16l-8-5zM10 14v8M14 14v8M18 14v8M22 14v8M8 23h16" stroke="#fff" stroke-width="1.6" fill="none" />
+    </svg>
+  )
+}
+
+/** A tick, labelled for screen readers (a chosen entry). */
+export function TickIcon(props: IconProps & { label: string }) {
+  const size = props.size ?? 22
+  return (
+    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} role="img" aria-label={props.label}>
+      <path d="m5 12 5 5 9-10" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  )
+}
+
+/** A white tick on a disc of the accent colour, labelled (a step that succeeded). */
+export function SuccessMark(props: IconProps & { label: string }) {
+  const size = props.size ?? 72
+  return (
+    <svg class={props.class} viewBox="0 0 64 64" width={size} height={size} role="img" aria-label={props.label}>
+      <circle cx="32" cy="32" r="30" fill="var(--accent)" />
+      <path d="m19 33 9 9 17-19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  )
+}

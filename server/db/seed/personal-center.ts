@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { PNG } from 'pngjs'
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 
 type RGB = [number, number, number]
 

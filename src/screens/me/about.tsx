@@ -8,8 +8,6 @@ import { asText } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import './support.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
 const ABOUT = '/home/member/about'
 
 export const swipeBack = true

@@ -11,8 +11,6 @@ import { store } from '../../store/store'
 import { AddCardButton } from './card-parts'
 import { maskCard } from './card-rules'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const LIST = '/home/member/bank'
 const CHOOSE = '/home/member/selcard'
 

@@ -9,10 +9,9 @@ import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import type { AddressRecord } from './address-rules'
+import { EditIcon, PlusIcon } from '../../common/icons'
 import './address.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [K.sid] as const
 const LIST = '/home/member/addres'
 const MAKE_DEFAULT = '/home/member/setaddres'
 const DELETE = '/home/member/del_addres'
@@ -72,7 +71,7 @@ export default function Address() {
         onBack={() => open('personal')}
         right={
           <button type="button" class="adr-plus" aria-label="添加收货地址" onClick={() => open('address_add')}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path d="M12 5v14M5 12h14" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" /></svg>
+            <PlusIcon size={24} weight={2.2} />
           </button>
         }
       />
@@ -96,7 +95,7 @@ export default function Address() {
                   </label>
                   <button type="button" class="adr-act" onClick={() => void remove(id)}>删除</button>
                   <button type="button" class="adr-act" onClick={() => edit(id)}>
-                    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" /></svg>
+                    <EditIcon />
                     编辑
                   </button>
                 </div>

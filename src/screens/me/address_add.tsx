@@ -11,8 +11,6 @@ import { AddressFields, EMPTY_ADDRESS, SaveButton } from './address-form'
 import { addBody, addressProblem } from './address-rules'
 import './address.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const ADD = '/home/member/add_addres'
 
 export const swipeBack = true

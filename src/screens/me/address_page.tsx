@@ -12,8 +12,6 @@ import { AddressFields, EMPTY_ADDRESS, SaveButton } from './address-form'
 import { type AddressRecord, updateBody } from './address-rules'
 import './address.css'
 
-export const READS = [K.sid] as const
-export const WRITES = [] as const
 const LOAD = '/home/member/edit_addres'
 const UPDATE = '/home/member/update_addres'
 

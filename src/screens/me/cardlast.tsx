@@ -2,11 +2,8 @@
 import { useLayoutEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
-import { SESSION_KEYS } from '../../store/keys'
 import { forgetCard } from './card-rules'
-
-export const READS = [] as const
-export const WRITES = [...SESSION_KEYS] as const
+import { SuccessMark } from '../../common/icons'
 
 export const next = ['personal'] as const
 
@@ -32,10 +29,7 @@ export default function Cardlast() {
   return (
     <div class="bk bk-done">
       <Header title="添加成功" noBack />
-      <svg class="bk-done-tick" viewBox="0 0 64 64" width="72" height="72" role="img" aria-label="成功">
-        <circle cx="32" cy="32" r="30" fill="var(--accent)" />
-        <path d="m19 33 9 9 17-19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" />
-      </svg>
+      <SuccessMark class="bk-done-tick" label="成功" />
       <p class="bk-done-text">银行卡已添加成功</p>
       <p class="bk-done-back">
         <a

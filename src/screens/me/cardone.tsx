@@ -9,8 +9,6 @@ import { store } from '../../store/store'
 import { CardAgreement, CardRow } from './card-parts'
 import { afterCardCheck, cardoneProblem, onlyDigits } from './card-rules'
 
-export const READS = [] as const
-export const WRITES = [K.name, K.card, K.cardtype, K.pic] as const
 const CHECK = '/home/member/isbankcard'
 
 export const swipeBack = true

@@ -12,8 +12,6 @@ import { store } from '../../store/store'
 import { CardRow } from './card-parts'
 import { addblankBody, cardthreeProblem, forgetCard, maskPhone } from './card-rules'
 
-export const READS = [K.phone, K.card, K.cardtype, K.name, K.pic, K.uname] as const
-export const WRITES = [...SESSION_KEYS] as const
 const BIND = '/home/member/addblank'
 
 export const swipeBack = true

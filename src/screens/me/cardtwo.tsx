@@ -8,9 +8,6 @@ import { store } from '../../store/store'
 import { CardAgreement, CardRow } from './card-parts'
 import { cardtwoStep, onlyDigits } from './card-rules'
 
-export const READS = [K.cardtype] as const
-export const WRITES = [K.phone] as const
-
 export const swipeBack = true
 export const next = ['cardthree'] as const
 

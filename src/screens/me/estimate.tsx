@@ -4,10 +4,8 @@ import { Header } from '../../app/header'
 import { usePictureSlot } from '../../media/pictures'
 import { dialogs } from '../../platform'
 import { cutTo } from './support-rules'
+import { PictureSlotIcon, RatingFaceIcon } from '../../common/icons'
 import './support.css'
-
-export const READS = [] as const
-export const WRITES = [] as const
 
 export const swipeBack = true
 
@@ -44,7 +42,7 @@ export default function Estimate() {
       <div class="fb-pics">
         <span class="fb-pics-label">图片(选填)</span>
         <button type="button" class="fb-add" aria-label="添加图片" onClick={() => void slot.pick()}>
-          <svg viewBox="0 0 48 48" width="80" height="80" aria-hidden="true"><rect x="1" y="1" width="46" height="46" rx="4" fill="#fafafa" stroke="#ccc" stroke-dasharray="4 3" /><path d="M24 15v18M15 24h18" stroke="#bbb" stroke-width="2.4" stroke-linecap="round" /></svg>
+          <PictureSlotIcon />
         </button>
       </div>
       <div class="fb-ratings" role="group" aria-label="评价等级">
@@ -52,10 +50,7 @@ export default function Estimate() {
           const on = rating === r.label
           return (
             <button key={r.label} type="button" class="fb-rating" data-tone={on ? r.tone : undefined} aria-pressed={on} onClick={() => setRating(r.label)}>
-              <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-                <circle cx="12" cy="12" r="10" fill={on ? 'currentColor' : 'none'} stroke="currentColor" stroke-width="1.6" />
-                <path d={r.tone === 'good' ? 'M8 14a4.5 4.5 0 0 0 8 0' : r.tone === 'fair' ? 'M8 15h8' : 'M8 16a4.5 4.5 0 0 1 8 0'} fill="none" stroke={on ? '#fff' : 'currentColor'} stroke-width="1.6" stroke-linecap="round" />
-              </svg>
+              <RatingFaceIcon on={on} mouth={r.tone === 'good' ? 'M8 14a4.5 4.5 0 0 0 8 0' : r.tone === 'fair' ? 'M8 15h8' : 'M8 16a4.5 4.5 0 0 1 8 0'} />
               <span class="fb-rating-label">{r.label}</span>
             </button>
           )

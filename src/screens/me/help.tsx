@@ -6,10 +6,9 @@ import { isOk, rows } from '../../common/envelope'
 import { asText } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { RichText } from '../../common/rich-text'
+import { ChevronDown } from '../../common/icons'
 import './support.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
 const TOPICS = '/home/member/help'
 
 export const swipeBack = true
@@ -51,7 +50,7 @@ export default function Help() {
               <li key={i} class="fb-topic">
                 <button type="button" class="fb-topic-title" aria-expanded={isOpen} onClick={() => toggle(i)}>
                   <span>{asText(t.help_name)}</span>
-                  <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true"><path d="m4 6 4 4 4-4" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" /></svg>
+                  <ChevronDown />
                 </button>
                 {isOpen && <RichText class="fb-topic-body" markup={asText(t.help_content)} />}
               </li>

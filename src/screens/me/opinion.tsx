@@ -10,10 +10,9 @@ import { dialer, dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { complaintBody, cutTo } from './support-rules'
+import { PictureSlotIcon } from '../../common/icons'
 import './support.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 const NUMBER = '/home/Member/iscomplain'
 const SEND = '/home/Member/complain'
 
@@ -73,7 +72,7 @@ function OpinionForm(props: { onSent: () => void }) {
           {picked ? (
             <img src={picked} alt="已选图片" width={80} height={80} />
           ) : (
-            <svg viewBox="0 0 48 48" width="80" height="80" aria-hidden="true"><rect x="1" y="1" width="46" height="46" rx="4" fill="#fafafa" stroke="#ccc" stroke-dasharray="4 3" /><path d="M24 15v18M15 24h18" stroke="#bbb" stroke-width="2.4" stroke-linecap="round" /></svg>
+            <PictureSlotIcon />
           )}
         </button>
       </div>
