@@ -1,10 +1,9 @@
 import { dialer, dialogs } from '../platform'
-import { currentScope } from '../common/scope'
+import type { Scope } from '../common/scope'
 import { settings } from '../common/settings'
 
-/** The "物流叫车" tile: confirm the configured contact, then hand its number to the dialer. */
-export async function logisticsCall(): Promise<void> {
-  const scope = currentScope()
+/** The "物流叫车" tile: confirm the configured contact, then hand its number to the dialer; nothing once `scope` (the screen) is left. */
+export async function logisticsCall(scope: Scope): Promise<void> {
   let s
   try {
     s = await scope.guard(settings())

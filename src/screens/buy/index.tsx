@@ -9,6 +9,7 @@ import { TabBar } from '../../app/tab-bar'
 import { type WithSeturl, withSeturl } from '../../common/envelope'
 import { pictureUrl } from '../../common/picture-url'
 import { LazyImg } from '../../common/lazy-img'
+import type { Scope } from '../../common/scope'
 import { atPageEnd } from '../../common/page-end'
 import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
@@ -59,7 +60,7 @@ export default function Index() {
   return (
     <>
       <div class="home" inert={consent}>
-        <HomeTop cat={cat} onCat={setCat} onTile={tapTile} onMore={() => open('input')} />
+        <HomeTop cat={cat} onCat={setCat} onTile={(t) => tapTile(t, scope)} onMore={() => open('input')} />
         <div class="feed" data-feed="">
           {feed.map((p) => (
             <FeedPage key={p.key} rows={p.rows} />
@@ -73,9 +74,9 @@ export default function Index() {
   )
 }
 
-function tapTile(target: TileTarget) {
+function tapTile(target: TileTarget, scope: Scope) {
   if (target === 'soon') void underDevelopment()
-  else if (target === 'logistics') void logisticsCall()
+  else if (target === 'logistics') void logisticsCall(scope)
   else open(target)
 }
 
