@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enterScope } from '../../common/scope'
 import { datePicker } from './date-picker'
 
 describe('the calendar sheet', () => {
@@ -15,17 +14,19 @@ describe('the calendar sheet', () => {
     expect(ok()).toBe(true)
   }
 
+  /** The lifetime every pick of a test gets, ended after it so no sheet outlives its test. */
+  let screen: AbortController
   beforeEach(() => {
     document.body.innerHTML = '<div id="app"></div>'
-    enterScope()
+    screen = new AbortController()
   })
   afterEach(() => {
-    enterScope()
+    screen.abort()
     vi.useRealTimers()
   })
 
   it('opens on the given day, moves across the year, and gives the chosen day as yyyy-mm-dd', async () => {
-    const picked = datePicker.pick({ title: '最早进货时间', value: '2026-12-10' })
+    const picked = datePicker.pick({ title: '最早进货时间', value: '2026-12-10', signal: screen.signal })
     await until(() => sheet() !== null)
     expect(heading()).toBe('2026年 十二月')
     expect(button('12月10日').getAttribute('aria-pressed')).toBe('true')
@@ -43,7 +44,7 @@ describe('the calendar sheet', () => {
   it("opens on the clock's month with nothing chosen, and cannot be confirmed before a day is tapped", async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 2, 10, 9))
-    const picked = datePicker.pick()
+    const picked = datePicker.pick({ signal: screen.signal })
     await until(() => sheet() !== null)
     expect(heading()).toBe('2026年 三月')
     expect(button('确定').disabled).toBe(true)
@@ -53,9 +54,9 @@ describe('the calendar sheet', () => {
 
   it('closes unsettled when its screen is left', async () => {
     let settled = false
-    void datePicker.pick().then(() => (settled = true))
+    void datePicker.pick({ signal: screen.signal }).then(() => (settled = true))
     await until(() => sheet() !== null)
-    enterScope()
+    screen.abort()
     expect(sheet()).toBeNull()
     await new Promise((r) => setTimeout(r, 20))
     expect(settled).toBe(false)
