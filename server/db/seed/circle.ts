@@ -3,7 +3,7 @@
 // and the authors' own replies, likes, and more follows between the demo members.
 import { join } from 'node:path'
 import { backendTime } from '../../clock'
-import { parseAgo, type SeedContext } from './index'
+import { parseAgo, type SeedContext } from './context'
 import { makeVideo } from './videos'
 
 interface CirclePost {

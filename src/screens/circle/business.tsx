@@ -4,11 +4,7 @@ import { open } from '../../app/nav'
 import { FeedFrame } from './feed-frame'
 import { HotList } from './feed-list'
 import { type Loaded, loadHot } from './feed-load'
-import { K } from '../../store/keys'
 import './circle.css'
-
-export const READS = [K.uname] as const
-export const WRITES = [K.id, K.gzid] as const
 
 export const swipeBack = true
 export const next = ['business_page', 'business_vi', 'business_care', 'personal_qt'] as const

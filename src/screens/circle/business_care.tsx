@@ -9,9 +9,6 @@ import { FeedFrame } from './feed-frame'
 import { type Loaded, loadFollowed, loadHot } from './feed-load'
 import './circle.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [K.id, K.gzid] as const
-
 export const swipeBack = true
 export const next = ['business_page', 'login'] as const
 

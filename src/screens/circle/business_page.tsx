@@ -9,15 +9,13 @@ import { avatarSrc } from '../../media/avatar'
 import { dialer } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { IdBadge } from '../buy/verify-badges'
 import { openProfile } from './circle-actions'
 import { idText, postPictures, timeLine } from './circle-logic'
 import { CommentList, FollowHim, TalkBar, useTalk } from './detail-talk'
 import { type Detail, detailOf, useShownPost } from './detail-load'
+import { IdentityMark } from '../../common/icons'
 import './circle.css'
 
-export const READS = [K.id, K.uname] as const
-export const WRITES = [K.gzid] as const
 const DETAIL = '/home/dynamic/detail_dynamic'
 
 export const swipeBack = true
@@ -52,7 +50,7 @@ export default function BusinessPage() {
         <div class="c-author-main">
           <span class="c-name">
             <span class="c-name-text">{asText(d?.author.member_name)}</span>
-            {d && <IdBadge />}
+            {d && <IdentityMark class="mark" />}
           </span>
           <span class="c-when">
             <span>{p ? timeLine(p) : ''}</span>

@@ -6,15 +6,12 @@ import { pictureUrl } from '../../common/picture-url'
 import { asText, type PostRecord } from '../../common/records'
 import { get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
-import { K } from '../../store/keys'
 import { openPost, openProfile } from './circle-actions'
-import { CommentIcon, LikeIcon, PlayIcon, ViewIcon } from './circle-icons'
+import { CommentIcon, LikeIcon, PlayIcon, ViewIcon } from '../../common/icons'
 import { countOr, idText, videoPosts } from './circle-logic'
 import { FeedFrame } from './feed-frame'
 import './circle.css'
 
-export const READS = [] as const
-export const WRITES = [K.vid, K.gzid] as const
 const VIDEO = '/home/dynamic/video'
 
 export const swipeBack = true

@@ -11,7 +11,7 @@ import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
 import { followAuthor } from './circle-actions'
-import { CommentIcon, LikeIcon } from './circle-icons'
+import { CommentIcon, LikeIcon } from '../../common/icons'
 import { idText, nameLine, shownComment } from './circle-logic'
 import { COMMENT_TEXTS, type NameTexts, passNameCheck } from './name-check'
 

@@ -3,7 +3,7 @@
 import type { ComponentChildren } from 'preact'
 import { back, open } from '../../app/nav'
 import type { Stem } from '../../app/stems'
-import { MineIcon, PenIcon } from './circle-icons'
+import { BackArrow, MineIcon, PenIcon } from '../../common/icons'
 
 const TABS: ReadonlyArray<readonly [Stem, string]> = [
   ['business', '热门'],
@@ -16,7 +16,7 @@ export function FeedFrame(props: { tab: Stem; publish: Stem; children: Component
     <div class="c-feed">
       <header class="hd c-hd">
         <button type="button" class="hd-back" aria-label="返回" onClick={() => (props.tab === 'business' ? open('index') : back())}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" /></svg>
+          <BackArrow />
         </button>
         <div class="c-tabs" role="tablist">
           {TABS.map(([stem, label]) => (

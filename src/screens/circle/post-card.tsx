@@ -4,10 +4,9 @@ import { useState } from 'preact/hooks'
 import { LazyImg } from '../../common/lazy-img'
 import { asText, type CommentRecord, type PostRecord } from '../../common/records'
 import { avatarSrc } from '../../media/avatar'
-import { IdBadge } from '../buy/verify-badges'
 import { followAuthor, openPost, openProfile } from './circle-actions'
 import { idText, nameLine, postPictures, preview, timeLine } from './circle-logic'
-import { CommentIcon, ViewIcon } from './circle-icons'
+import { CommentIcon, IdentityMark, ViewIcon } from '../../common/icons'
 
 /** A post as a feed shows it, with what was asked for it. */
 export interface FeedEntry {
@@ -34,7 +33,7 @@ export function PostCard({ entry, seturl, variant, avatarOpens = true }: PostCar
   const name = (
     <span class="c-name">
       <span class="c-name-text">{asText(p.member_name)}</span>
-      <IdBadge />
+      <IdentityMark class="mark" />
     </span>
   )
   const openThis = () => void openPost(idText(p.dynamic_id), 'id', 'business_page')

@@ -9,16 +9,13 @@ import { avatarSrc } from '../../media/avatar'
 import { dialer } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { IdBadge } from '../buy/verify-badges'
 import { openProfile } from './circle-actions'
-import { CommentIcon, ViewIcon } from './circle-icons'
+import { CommentIcon, IdentityMark, ViewIcon } from '../../common/icons'
 import { countOr, idText, timeLine } from './circle-logic'
 import { CommentList, FollowHim, LikeButton, TalkBar, useTalk } from './detail-talk'
 import { type Detail, detailOf, useShownPost } from './detail-load'
 import './circle.css'
 
-export const READS = [K.vid, K.uname] as const
-export const WRITES = [K.gzid] as const
 const DETAIL = '/home/dynamic/detail_dynamic'
 
 export const swipeBack = true
@@ -62,7 +59,7 @@ export default function VideoPage() {
             <span class="c-author-main">
               <span class="c-name">
                 <span class="c-name-text">{asText(d.author.member_name)}</span>
-                <IdBadge />
+                <IdentityMark class="mark" />
               </span>
               <span class="c-when">
                 <span>{timeLine(p)}</span>
