@@ -21,7 +21,7 @@ const offenders = (pattern: RegExp, home: readonly string[]) =>
 describe('one source for the shared pieces', () => {
   it.each([
     // The unlock pattern is a drawing of the strokes made, not an icon.
-    ['inline SVG icons', /<svg[\s>]/, ['src/common/icons.tsx', 'src/screens/account/unlock.tsx']],
+    ['inline SVG icons', /<svg[\s>]/, ['src/common/icons.tsx', 'src/common/shell-icons.tsx', 'src/screens/account/unlock.tsx']],
     ['the "¥ price + unit" line', /¥\{/, ['src/common/price-line.tsx']],
     ['the stale-reply guard, as a request counter', /\+\+\w+\.current\b.*\n(?:.*\n){0,6}.*!==\s*\w+\.current/, ['src/common/latest-only.ts']],
     ['a promise that never settles', /=\s*<T>\(\)\s*(?::\s*Promise<T>\s*)?=>\s*new Promise<T>\(\(\) => \{\}\)/, ['src/common/scope.ts']],

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact'
 import { back } from './nav'
-import { BackArrow } from '../common/icons'
+import { BackArrow } from '../common/shell-icons'
 
 /** A screen's top bar: the back arrow (history back unless a screen names its own target), title, right part. */
 export function Header(props: { title?: string; onBack?: () => void; noBack?: boolean; right?: ComponentChildren; children?: ComponentChildren }) {

@@ -2,7 +2,7 @@ import { isLoggedIn } from '../store/store'
 import { open } from './nav'
 import { chatPlaceholder } from './under-development'
 import type { Stem } from './stems'
-import { LineIcon } from '../common/icons'
+import { LineIcon } from '../common/shell-icons'
 
 type Tab = 'buy' | 'sell' | 'find' | 'chat' | 'me'
 

@@ -2,23 +2,9 @@
 // screens differ, its colour and stroke; colour is currentColor unless said otherwise, so a
 // screen's style decides it. All are decorative (aria-hidden) unless they carry a label.
 
-interface IconProps {
-  size?: number
-  class?: string
-  /** The stroke or fill colour; currentColor when absent. */
-  color?: string
-}
+import { BackArrow, type IconProps, LineIcon, MenuIcon } from './shell-icons'
 
-/** A line icon: one path in a 24-unit box, stroked, unfilled (tab bar, menu rows, tiles). */
-export function LineIcon(props: IconProps & { d: string; weight?: number; round?: boolean }) {
-  const size = props.size ?? 24
-  const round = props.round ?? true
-  return (
-    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path d={props.d} fill="none" stroke={props.color ?? 'currentColor'} stroke-width={props.weight ?? 1.8} stroke-linejoin="round" stroke-linecap={round ? 'round' : undefined} />
-    </svg>
-  )
-}
+export { BackArrow, LineIcon, MenuIcon }
 
 /** A calendar page, for LineIcon (date fields). */
 export const CALENDAR = 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'
@@ -32,16 +18,6 @@ export function Chevron(props: IconProps & { weight?: number }) {
   return (
     <svg class={props.class} viewBox="0 0 16 16" width={size} height={size} aria-hidden="true">
       <path d="m6 3 5 5-5 5" fill="none" stroke={props.color ?? 'currentColor'} stroke-width={props.weight ?? 1.6} stroke-linecap="round" stroke-linejoin="round" />
-    </svg>
-  )
-}
-
-/** The header's back arrow. */
-export function BackArrow(props: IconProps) {
-  const size = props.size ?? 22
-  return (
-    <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
     </svg>
   )
 }
@@ -111,16 +87,6 @@ export function StarIcon(props: IconProps & { on: boolean }) {
   return (
     <svg class={props.class} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path d="m12 3 2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 16.8 6.6 19.7l1.1-6.1-4.5-4.2 6.1-.8z" fill={props.on ? tint : 'none'} stroke={tint} stroke-width="1.6" stroke-linejoin="round" />
-    </svg>
-  )
-}
-
-/** Three lines (the category menu). */
-export function MenuIcon(props: IconProps) {
-  const size = props.size ?? 14
-  return (
-    <svg class={props.class} viewBox="0 0 16 16" width={size} height={size} aria-hidden="true">
-      <path d="M2 3h12M2 8h12M2 13h12" stroke="currentColor" stroke-width="1.6" />
     </svg>
   )
 }

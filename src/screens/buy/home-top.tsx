@@ -2,7 +2,7 @@
 // its reactions as props and touches nothing else, so the build can also write it into the page
 // itself, where it shows before the script has arrived.
 import type { Stem } from '../../app/stems'
-import { MenuIcon } from '../../common/icons'
+import { MenuIcon } from '../../common/shell-icons'
 
 /** What a tile leads to: a screen, the logistics call, or the announced-but-unbuilt alert. */
 export type TileTarget = Stem | 'logistics' | 'soon'
