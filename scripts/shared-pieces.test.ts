@@ -26,7 +26,7 @@ describe('one source for the shared pieces', () => {
     ['the stale-reply guard, as a request counter', /\+\+\w+\.current\b.*\n(?:.*\n){0,6}.*!==\s*\w+\.current/, ['src/common/latest-only.ts']],
     ['a promise that never settles', /=\s*<T>\(\)\s*(?::\s*Promise<T>\s*)?=>\s*new Promise<T>\(\(\) => \{\}\)/, ['src/common/scope.ts']],
     // The one ambient lifetime (common/scope.ts): everything else is handed its scope or signal.
-    ['reads of the current scope', /\bcurrentScope\(\)/, ['src/common/scope.ts', 'src/common/request.ts', 'src/common/paged-list.ts']],
+    ['reads of the current scope', /\bcurrentScope\(\)/, ['src/common/scope.ts', 'src/common/request.ts', 'src/common/search-request.ts', 'src/common/paged-list.ts']],
     ['lists of the keys a screen reads or writes', /^export const \w*(READS|WRITES)\b/m, []],
   ] as const)('%s are in one place only', (_what, pattern, home) => {
     expect(offenders(pattern, home)).toEqual([])

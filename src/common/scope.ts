@@ -95,9 +95,9 @@ export function useScope(): Scope {
 }
 
 // The one ambient lifetime, and the rule for it: the request helpers (`common/request`,
-// `common/paged-list`) read the current scope when they are called, because a screen calls them
-// from its own code, synchronously, while it is the screen shown; a reply then belongs to the
-// screen that asked. Everything else is handed its lifetime: components take `useScope()`, and the
+// `common/search-request`, `common/paged-list`) read the current scope when they are called,
+// because a screen calls them from its own code, synchronously, while it is the screen shown; a
+// reply then belongs to the screen that asked. Everything else is handed its lifetime: components take `useScope()`, and the
 // platform facilities take an `AbortSignal` (or a scope) as an argument, never reading this one.
 let current = new Scope()
 

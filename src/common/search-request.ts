@@ -1,8 +1,8 @@
-import type { Endpoint } from '../../common/endpoints'
-import type { Envelope } from '../../common/envelope'
-import { type Params, quiet_result } from '../../common/request'
-import { currentScope } from '../../common/scope'
-import { showLoadingBand } from '../../platform'
+import { showLoadingBand } from '../platform'
+import type { Endpoint } from './endpoints'
+import type { Envelope } from './envelope'
+import { type Params, quiet_result } from './request'
+import { currentScope } from './scope'
 
 /**
  * The request of a search that runs as the person types: no waiting layer (on a slow link it
