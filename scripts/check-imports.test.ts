@@ -5,7 +5,8 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { checkImports, layerOf } from './check-imports'
 
 describe('the import check', () => {
-  it('finds no cycle, no upward import and no import across in the repository', () => {
+  // It parses every module of the repository: about a second, several on a busy machine.
+  it('finds no cycle, no upward import and no import across in the repository', { timeout: 30000 }, () => {
     expect(checkImports(resolve(import.meta.dirname, '..'))).toEqual([])
   })
 
