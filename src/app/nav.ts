@@ -1,7 +1,7 @@
 // Navigation for screens and the pieces they are built of: open, replace, back, prefetch and the
 // scope of the screen being shown. The host registers how a screen is shown; nothing here draws.
 import { useEffect, useRef, useState } from 'preact/hooks'
-import type { Scope } from '../common/scope'
+import { useScope } from '../common/scope'
 import type { Key } from '../store/keys'
 import { store } from '../store/store'
 import { isStem, type Stem } from './stems'

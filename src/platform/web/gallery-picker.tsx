@@ -1,6 +1,6 @@
 import { render } from 'preact'
 import { useEffect, useMemo, useState } from 'preact/hooks'
-import { isPictureFile } from '../../common/picture-bytes'
+import { isPictureFile } from '../picture-bytes'
 import type { Camera } from '../camera'
 import type { Dialogs } from '../dialogs'
 import type { PickOptions } from '../gallery'

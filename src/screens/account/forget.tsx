@@ -7,7 +7,6 @@ import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
 import { sentBack, useSmsCode } from '../../common/sms-code'
 import { dialogs } from '../../platform'
-import { K } from '../../store/keys'
 import { AccountForm, CodeField, Field, Logo } from './account-parts'
 import { forgetCheck } from './checks'
 
