@@ -12,6 +12,9 @@ export const CALENDAR = 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'
 /** A person's head and shoulders, for LineIcon. */
 export const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-8 9a8 8 0 0 1 16 0z'
 
+/** A speech bubble, for LineIcon (messages). */
+export const MESSAGE = 'M4 5h16v11H9l-5 4z'
+
 /** The row chevron pointing right: "there is more behind this row". */
 export function Chevron(props: IconProps & { weight?: number }) {
   const size = props.size ?? 14

@@ -1,7 +1,7 @@
 // The inputs channel's demo records: the four advertisement slots of its home, the brands that
 // recruit agents (their presentations written as brands write them, markup included), more
 // listings of machinery, seeds, pesticides and fertilisers, and one certified dealer.
-import { parseAgo, type SeedContext } from './index'
+import { parseAgo, type SeedContext } from './context'
 import { listingInsert } from './listing-insert'
 
 /** The set the inputs home asks for (`nzad` with `token` = 1): its slots lead into the channel. */

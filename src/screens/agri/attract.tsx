@@ -11,8 +11,6 @@ import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import './agri.css'
 
-export const READS = [] as const
-export const WRITES = [K.nz_did] as const
 const BRANDS = '/home/nz/nzshop'
 
 export const swipeBack = true

@@ -13,8 +13,6 @@ import { Choice, Field } from './form-parts'
 import { useSendOnce } from './send-once'
 import './agri.css'
 
-export const READS = [K.nz_did] as const
-export const WRITES = [] as const
 const DETAIL = '/home/nz/nzshop_detail'
 const AGENCY = '/home/nz/agency'
 

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { settings } from '../../app/settings'
+import { settings } from '../../common/settings'
 import { isOk, message } from '../../common/envelope'
 import { dataRequest } from '../../common/request'
 import { usePictureSlot } from '../../media/pictures'
@@ -14,8 +14,6 @@ import { auditProblem, type Scope, SCOPES, scopeText, toggleScope } from './agri
 import { useSendOnce } from './send-once'
 import './agri.css'
 
-export const READS = [K.uname, K.token] as const
-export const WRITES = [K.token] as const
 const ME = '/home/member/index'
 const CERT = '/home/nz/agency_cert'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Envelope } from '../../common/envelope'
-import { enterScope } from '../../common/scope'
+import { currentScope, enterScope } from '../../common/scope'
 
 const replies: Array<Envelope | undefined> = []
 const asked: unknown[] = []
@@ -18,7 +18,7 @@ const ids = (n: number, from = 1): Id[] => Array.from({ length: n }, (_, i) => (
 function loader() {
   const seen: unknown[][] = []
   const off = vi.fn()
-  const pages = hotPages((items) => seen.push(items.map((r) => r.product_id)), off)
+  const pages = hotPages(currentScope(), (items) => seen.push(items.map((r) => r.product_id)), off)
   /** One pull-up with its wait run out. */
   const pull = async () => {
     const p = pages.pull()

@@ -1,7 +1,7 @@
 import type { Envelope } from '../../common/envelope'
 import { isOk, rows } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
-import { currentScope } from '../../common/scope'
+import type { Scope } from '../../common/scope'
 import type { SupplyItem } from '../../common/records'
 
 const HOT = '/home/product/nz_hot'
@@ -20,8 +20,7 @@ export interface HotPages {
  * opening (not the store's `i`), and the pages go without the category: their paging is the
  * backend's. Records without an id are left out; every other record shows, on the market or not.
  */
-export function hotPages(append: (items: SupplyItem[], reply: Envelope) => void, switchedOff: () => void): HotPages {
-  const scope = currentScope()
+export function hotPages(scope: Scope, append: (items: SupplyItem[], reply: Envelope) => void, switchedOff: () => void): HotPages {
   let page = 0
   let on = true
   let running: Promise<void> | undefined

@@ -2,7 +2,7 @@
 // inputs tree, and the endless "猜您喜欢" list.
 import { Component } from 'preact'
 import { useEffect, useMemo, useState } from 'preact/hooks'
-import { open } from '../../app/nav'
+import { open, useScope } from '../../app/nav'
 import { TabBar } from '../../app/tab-bar'
 import { type Envelope, isOk, rows, seturlOf } from '../../common/envelope'
 import { PullUp } from '../../common/pull-up'
@@ -11,15 +11,13 @@ import { dataRequest, get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { isLoggedIn, store } from '../../store/store'
-import { ListingRow, type Shown } from '../buy/listing-row'
+import { ListingRow, type ShownListing } from '../buy/listing-row'
 import { inputsSections, type InputsSections } from './agri-rules'
 import { hotPages } from './hot-pages'
 import { type Ad, AdSlot, followAd, NzHeader, Section, Tile } from './nz-parts'
 import '../buy/buy.css'
 import './agri.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [K.stype_id, K.p_value, K.product_id, K.token] as const
 const TREE = '/home/product/product_type'
 const HOT = '/home/product/nz_hot'
 const ADS = '/home/product/nzad'
@@ -35,7 +33,7 @@ const onMarket = (r: SupplyItem) => r.product_token === 0 || r.product_token ===
 
 interface HotPage {
   key: string
-  rows: Shown[]
+  rows: ShownListing[]
 }
 
 export default function IndexNz() {
@@ -45,9 +43,11 @@ export default function IndexNz() {
   const [more, setMore] = useState(true)
   // Whether the member is logged in is read once, as the screen opens.
   const loggedIn = useMemo(isLoggedIn, [])
+  const scope = useScope()
   const pages = useMemo(
     () =>
       hotPages(
+        scope,
         (items, reply) => setHot((h) => h.concat({ key: 'p' + h.length, rows: items.map((item) => ({ item, seturl: seturlOf(reply) })) })),
         () => setMore(false),
       ),
@@ -123,12 +123,12 @@ export default function IndexNz() {
 }
 
 // A shown page never changes: appending one renders only its own cards.
-class HotList extends Component<{ rows: Shown[] }> {
-  override shouldComponentUpdate(next: { rows: Shown[] }) {
+class HotList extends Component<{ rows: ShownListing[] }> {
+  override shouldComponentUpdate(next: { rows: ShownListing[] }) {
     return next.rows !== this.props.rows
   }
 
-  override render({ rows }: { rows: Shown[] }) {
+  override render({ rows }: { rows: ShownListing[] }) {
     return (
       <ul class="lr-list" data-hot="">
         {rows.map((r, i) => (

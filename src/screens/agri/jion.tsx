@@ -10,8 +10,6 @@ import { JionPromo } from './jion-promo'
 import { useSendOnce } from './send-once'
 import './agri.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
 const LEAD = '/home/nz/acc'
 
 export const swipeBack = true

@@ -7,6 +7,7 @@ import { outside } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { adTarget, type InputsNode, type SectionTile } from './agri-rules'
+import { GridIcon, LineIcon, MESSAGE, SearchIcon } from '../../common/icons'
 
 /** An advertisement record of nzad. */
 export interface Ad {
@@ -72,14 +73,14 @@ export function NzHeader() {
   return (
     <header class="hd nz-hd">
       <button type="button" class="hd-back" aria-label="分类" onClick={() => open('p_more')}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M4 5h7v7H4zM13 5h7v7h-7zM4 14h7v6H4zM13 14h7v6h-7z" fill="none" stroke="currentColor" stroke-width="1.8" /></svg>
+        <GridIcon />
       </button>
       <button type="button" class="nz-search" onClick={() => open('input')}>
-        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" stroke-width="2" /><path d="m15.5 15.5 5 5" stroke="currentColor" stroke-width="2" stroke-linecap="round" /></svg>
+        <SearchIcon size={16} />
         <span>搜索您想要的</span>
       </button>
       <button type="button" class="hd-back" aria-label="消息" onClick={() => open('information')}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M4 5h16v11H9l-5 4z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round" /></svg>
+        <LineIcon d={MESSAGE} size={22} round={false} />
       </button>
     </header>
   )
