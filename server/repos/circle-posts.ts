@@ -17,7 +17,7 @@ export interface NewPost {
 export class CirclePosts {
   private q
 
-  constructor(private db: DB) {
+  constructor(db: DB) {
     this.q = {
       categories: db.prepare('SELECT type_name FROM post_categories ORDER BY sort, category_id'),
       add: db.prepare(

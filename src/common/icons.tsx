@@ -273,3 +273,14 @@ export const PenIcon = () => (
 export const MineIcon = () => (
   <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle {...CIRCLE_STROKE} cx="12" cy="8" r="4" /><path {...CIRCLE_STROKE} d="M4 21c1-4 4-6 8-6s7 2 8 6" /></svg>
 )
+
+/** The dashed "add a picture" square of the post forms. */
+export function AddPictureSquare(props: IconProps) {
+  const size = props.size ?? 72
+  return (
+    <svg class={props.class} viewBox="0 0 48 48" width={size} height={size} aria-hidden="true">
+      <rect x="1" y="1" width="46" height="46" rx="4" fill="#fafafa" stroke="#ccc" stroke-dasharray="4 3" />
+      <path d="M24 15v18M15 24h18" stroke="#bbb" stroke-width="2.4" stroke-linecap="round" />
+    </svg>
+  )
+}

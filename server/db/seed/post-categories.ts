@@ -1,4 +1,4 @@
-import type { SeedContext } from './index'
+import type { SeedContext } from './context'
 
 /** The post categories, in the order the publish screens list them. */
 export const POST_CATEGORIES = ['农产品/卖货', '我想订货', '问答', '讲点种植经验', '农机具/农资', '讲点养殖经验', '车找货/货找车', '招代理/找合作', '土地', '曝光骗子', '杂谈'] as const

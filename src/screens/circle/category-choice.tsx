@@ -1,5 +1,6 @@
 // The category step before a post: the notice strip, "请选择发布类型" and the list, the server's
 // when it answered, else the built-in one. Only a category from the server is written to `dy`.
+import { Chevron } from '../../common/icons'
 import { useEffect, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
@@ -47,7 +48,7 @@ export function CategoryChoice(props: { title: string; form: 'issue_page' | 'iss
           <li key={e.name}>
             <button type="button" class="pb-cat" onClick={() => choose(e)}>
               <span>{e.name}</span>
-              <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="m9 5 7 7-7 7" fill="none" stroke="#bbb" stroke-width="2" /></svg>
+              <Chevron size={16} color="#bbb" weight={2} />
             </button>
           </li>
         ))}

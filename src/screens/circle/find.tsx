@@ -1,5 +1,6 @@
 // find: the discover tab: the circle, the members-only customer search, market prices and the
 // wholesalers. The member check is asked once on opening and kept for the customer search.
+import { SearchIcon } from '../../common/icons'
 import { useEffect, useMemo, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
@@ -13,8 +14,6 @@ import { store } from '../../store/store'
 import { memberGate } from './publish-logic'
 import './publish.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [] as const
 export const next = ['business', 'finde_sh', 'market', 'country'] as const
 
 export default function Find() {
@@ -39,7 +38,7 @@ export default function Find() {
 
   return (
     <div class="pb pb-find">
-      <Header title="发现" onBack={() => open('index')} right={<button type="button" class="pb-search" aria-label="搜索"><svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" stroke-width="2" /><path d="m16 16 5 5" stroke="currentColor" stroke-width="2" /></svg></button>} />
+      <Header title="发现" onBack={() => open('index')} right={<button type="button" class="pb-search" aria-label="搜索"><SearchIcon /></button>} />
       <ul class="pb-rows">
         <li><button type="button" class="pb-row" onClick={() => open('business')}><span>生意圈</span>{pic ? <img class="pb-row-pic" src={pic} alt="热门作者头像" width={40} height={40} /> : <span class="pb-row-pic pb-row-default" aria-hidden="true" />}</button></li>
         <li><button type="button" class="pb-row" onClick={() => void customers()}><span>找全国客户</span><span class="pb-row-hint">找买家</span></button></li>

@@ -1,8 +1,9 @@
 // hot_new: choose an own picture post to put on the hot tab; the first card publishes a new one.
+import { AddPictureSquare } from '../../common/icons'
 import { useEffect, useMemo, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { now } from '../../common/clock'
+import { now } from '../../platform/clock'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
@@ -10,8 +11,6 @@ import { DateColumn, loadMyPosts, type MyPosts, MyPostList } from './my-posts'
 import { dateColumn, once, promotePost } from './publish-logic'
 import './publish.css'
 
-export const READS = [K.uname] as const
-export const WRITES = [K.id] as const
 export const swipeBack = true
 export const next = ['issue', 'business', 'dynamic'] as const
 
@@ -40,7 +39,7 @@ export default function HotNew() {
             <button type="button" class="pb-card-tap" onClick={() => open('issue')}>
               <DateColumn {...today} />
               <div class="pb-card-body pb-new">
-                <svg viewBox="0 0 48 48" width="72" height="72" aria-hidden="true"><rect x="1" y="1" width="46" height="46" rx="4" fill="#fafafa" stroke="#ccc" stroke-dasharray="4 3" /><path d="M24 15v18M15 24h18" stroke="#bbb" stroke-width="2.4" stroke-linecap="round" /></svg>
+                <AddPictureSquare />
                 <span>发布动态</span>
               </div>
             </button>

@@ -1,4 +1,5 @@
 // issue_page: a picture post: up to nine pictures, the text, "发布".
+import { AddPictureSquare } from '../../common/icons'
 import { useMemo, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
@@ -9,8 +10,6 @@ import { PostForm } from './post-form'
 import { once, publishPost } from './publish-logic'
 import './publish.css'
 
-export const READS = [K.dy, K.uname] as const
-export const WRITES = [] as const
 export const swipeBack = true
 export const next = ['personal_page'] as const
 
@@ -33,7 +32,7 @@ export default function IssuePage() {
             <img key={url} class="pb-thumb" src={url} alt="已选图片" width={72} height={72} />
           ))}
           <button type="button" class="pb-add" aria-label="添加图片" data-uploaded={slot.field !== '' || undefined} onClick={() => void slot.pick()}>
-            <svg viewBox="0 0 48 48" width="72" height="72" aria-hidden="true"><rect x="1" y="1" width="46" height="46" rx="4" fill="#fafafa" stroke="#ccc" stroke-dasharray="4 3" /><path d="M24 15v18M15 24h18" stroke="#bbb" stroke-width="2.4" stroke-linecap="round" /></svg>
+            <AddPictureSquare />
           </button>
         </div>
       </PostForm>

@@ -1,9 +1,6 @@
 // issue_video: the category of a video post; no account check here, the name check decides later.
-import { K } from '../../store/keys'
 import { CategoryChoice } from './category-choice'
 
-export const READS = [] as const
-export const WRITES = [K.dy] as const
 export const swipeBack = true
 export const next = ['issue_video_page'] as const
 

@@ -9,8 +9,6 @@ import { isSet, store } from '../../store/store'
 import { loadMyPosts, type MyPosts, MyPostList } from './my-posts'
 import './publish.css'
 
-export const READS = [K.uname, K.uid] as const
-export const WRITES = [K.id] as const
 export const swipeBack = true
 export const next = ['business_page'] as const
 
