@@ -265,6 +265,10 @@ export const LikeIcon = (props: { on?: boolean }) => (
 export const PlayIcon = () => (
   <svg class="c-play" viewBox="0 0 48 48" width="48" height="48" aria-hidden="true"><circle cx="24" cy="24" r="22" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="2" /><path d="M19 15v18l15-9z" fill="#fff" /></svg>
 )
+/** The small play mark over a recorded video's preview. */
+export const SmallPlayIcon = (props: { class?: string }) => (
+  <svg class={props.class} viewBox="0 0 24 24" width="28" height="28" aria-hidden="true"><circle cx="12" cy="12" r="11" fill="rgba(0,0,0,.45)" /><path d="M10 8v8l6-4z" fill="#fff" /></svg>
+)
 /** The plus of "publish a post". */
 export const PenIcon = () => (
   <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true"><path {...CIRCLE_STROKE} stroke-width="2" d="M12 5v14M5 12h14" /></svg>

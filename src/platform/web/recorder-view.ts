@@ -1,4 +1,4 @@
-import { now } from '../../common/clock'
+import { now } from '../clock'
 import type { RecordOptions } from '../recorder'
 import { button, layer } from './camera-view'
 import './camera.css'

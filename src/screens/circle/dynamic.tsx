@@ -3,8 +3,6 @@ import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import './offers.css'
 
-export const READS = [] as const
-export const WRITES = [] as const
 export const swipeBack = true
 export const next = ['hot_new'] as const
 

@@ -1,6 +1,7 @@
 // issue_video_page: a video post: the place located on opening, a recording with the front
 // camera uploaded in the background, the text, "发布".
 import { useEffect, useMemo, useState } from 'preact/hooks'
+import { AddPictureSquare, SmallPlayIcon } from '../../common/icons'
 import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
 import { platformDeps } from '../../media/deps'
@@ -13,8 +14,6 @@ import { PostForm } from './post-form'
 import { once, publishPost } from './publish-logic'
 import './publish.css'
 
-export const READS = [K.dy, K.uname] as const
-export const WRITES = [] as const
 export const swipeBack = true
 export const next = ['personal_page'] as const
 
@@ -69,9 +68,9 @@ export default function IssueVideoPage() {
             {cover ? (
               <img src={cover} alt="视频封面" width={120} height={90} />
             ) : (
-              <svg viewBox="0 0 48 48" width="72" height="72" aria-hidden="true"><rect x="1" y="1" width="46" height="46" rx="4" fill="#fafafa" stroke="#ccc" stroke-dasharray="4 3" /><path d="M24 15v18M15 24h18" stroke="#bbb" stroke-width="2.4" stroke-linecap="round" /></svg>
+              <AddPictureSquare />
             )}
-            <svg class="pb-play" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true"><circle cx="12" cy="12" r="11" fill="rgba(0,0,0,.45)" /><path d="M10 8v8l6-4z" fill="#fff" /></svg>
+            <SmallPlayIcon class="pb-play" />
           </button>
         </div>
       </PostForm>
