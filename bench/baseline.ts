@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { SupplyRow } from '../server/repos/products'
+import type { SupplyRow } from '../server/repos/feed'
 import { compressFile } from '../scripts/compress.mjs'
 
 const TILES = [

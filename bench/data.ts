@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { backendTime } from '../server/clock'
 import { type DB, openDb } from '../server/db/db'
 import { readSeedAccounts, seedIfEmpty } from '../server/db/seed/index'
-import { PAGE_SIZE, Products, type SupplyRow } from '../server/repos/products'
+import { PAGE_SIZE, FeedPages, type SupplyRow } from '../server/repos/feed'
 import { SCRYPT_N } from '../server/config'
 import { Passwords } from '../server/passwords'
 
@@ -69,7 +69,7 @@ export function prepareData(dataDir: string, now = Date.now()): BenchData {
     addFiller(db, LONG_LIST_ROWS + 5 * PAGE_SIZE)
     fillCircle(db)
     const rows = db.prepare('SELECT COUNT(*) FROM products WHERE product_token = 0').pluck().get() as number
-    return { dataDir, firstPage: new Products(db).page(1), rows }
+    return { dataDir, firstPage: new FeedPages(db).page(1), rows }
   } finally {
     db.close()
   }

@@ -13,7 +13,7 @@ import { InputsHome } from './repos/inputs-home'
 import { Listings } from './repos/listings'
 import { MemberDirectory } from './repos/member-directory'
 import { NzChannel } from './repos/nz-channel'
-import { Products } from './repos/products'
+import { FeedPages } from './repos/feed'
 import { Profiles } from './repos/profiles'
 import { Publishing } from './repos/publishing'
 import { Quotations } from './repos/quotations'
@@ -31,7 +31,7 @@ export interface Ctx {
   db: DB
   clock: Clock
   sessions: Sessions
-  products: Products
+  feed: FeedPages
   categories: Categories
   listings: Listings
   favourites: Favourites
@@ -61,7 +61,7 @@ export interface Ctx {
 
 export function repositories(db: DB) {
   return {
-    products: new Products(db),
+    feed: new FeedPages(db),
     categories: new Categories(db),
     listings: new Listings(db),
     favourites: new Favourites(db),

@@ -1,6 +1,6 @@
 import type { DB } from '../db/db'
 import { INPUTS_SECTION } from './categories'
-import { SUPPLY_COLUMNS, type SupplyRow } from './products'
+import { SUPPLY_COLUMNS, type SupplyRow } from './feed'
 
 /** A slot of an advertisement set as the inputs home reads it. */
 export interface AdRow {

@@ -1,7 +1,7 @@
 import type { DB } from '../db/db'
 import { likeAnywhere } from '../form'
 import { NEWEST_FIRST, ON_MARKET_WHERE } from './listing-sql'
-import { SUPPLY_COLUMNS, type SupplyRow } from './products'
+import { SUPPLY_COLUMNS, type SupplyRow } from './feed'
 
 /** What a listing query narrows by; every part is optional and all of them must hold. */
 export interface ListingFilter {

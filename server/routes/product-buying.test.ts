@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PAGE_SIZE } from '../repos/products'
+import { PAGE_SIZE } from '../repos/feed'
 import { form, testApp } from '../test-app'
 
 let t: Awaited<ReturnType<typeof testApp>>
@@ -186,7 +186,7 @@ describe('s_procurement filter modes', () => {
   it('the plain feed keeps page 1 as its first page; empty filters are the plain feed', async () => {
     const all = (await post('/home/product/s_procurement', { page: 1, stype_id: '', kind_id: '', kind_text: '', address: '', type_id: '' })).json()
     expect(ids(all)).toEqual(ids((await post('/home/product/s_procurement', { page: 1 })).json()))
-    expect(ids(all)).toEqual(t.ctx.products.page(1).map((r) => r.product_id))
+    expect(ids(all)).toEqual(t.ctx.feed.page(1).map((r) => r.product_id))
   })
 
   it.each([['abc'], ['1.5'], ['999999'], ['不存在的品类']])('a category %j that is not there lists nothing, without failing', async (stype_id) => {

@@ -4,7 +4,7 @@ import { NOT_SIGNED_IN, ok, type Reply, refuse } from '../envelope'
 import { has, positiveInt, text } from '../form'
 import { INPUTS_SECTION } from '../repos/categories'
 import type { ListingFilter } from '../repos/listings'
-import { PAGE_SIZE, type SupplyRow } from '../repos/products'
+import { PAGE_SIZE, type SupplyRow } from '../repos/feed'
 import { ON_MARKET } from '../repos/listing-sql'
 
 // /home/product/*, the buying side: the supply listings, the category tree, the detail,
@@ -78,7 +78,7 @@ export function buyingRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (has(body, 'page') || !filtered) {
       const page = positiveInt(text(body, 'page'))
       if (page === undefined) return refuse(400, NOTHING)
-      if (!filtered) return pageReply(ctx.products.page(page))
+      if (!filtered) return pageReply(ctx.feed.page(page))
       // The filtered page; filters sent empty are ignored. The filter's opening reply was the first
       // screenful, and the list's counter starts at 1 again after it: page k is the k-th screenful
       // after the first (the plain feed above keeps page 1 as its first page).
@@ -106,7 +106,7 @@ export function buyingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(P + 'p_look', async (req) => {
     const id = positiveInt(text(req.body, 'product_id'))
-    if (id === undefined || !ctx.products.look(id)) return refuse(404, NO_PRODUCT)
+    if (id === undefined || !ctx.feed.look(id)) return refuse(404, NO_PRODUCT)
     return ok('')
   })
 

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type DB, openDb } from '../db/db'
-import { PAGE_SIZE, Products } from './products'
+import { PAGE_SIZE, FeedPages } from './feed'
 
 // The feed's first pages are kept between reads; these cases are the writes that must drop them.
 let dir: string
 let db: DB
-let products: Products
+let products: FeedPages
 let created = 1_000
 
 function addListing(on: DB, title: string, token = 0): number {
@@ -25,7 +25,7 @@ beforeEach(() => {
   db = openDb(join(dir, 'oramy.db'))
   db.prepare("INSERT INTO members (member_id, member_phone, pw_hash, member_name, created_at) VALUES (1, '13800000001', '', '张三', 0)").run()
   for (let i = 0; i < 2 * PAGE_SIZE + 3; i++) addListing(db, `旧货品${i}`)
-  products = new Products(db)
+  products = new FeedPages(db)
 })
 
 afterEach(() => {

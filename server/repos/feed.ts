@@ -25,7 +25,7 @@ export const PAGE_SIZE = 10
 /** The first pages of the feed that are kept between writes; deeper pages are rare and read afresh. */
 const KEPT_PAGES = 20
 
-export class Products {
+export class FeedPages {
   // The home feed asks for a page on every pull of every phone: compiled once, not per request.
   private readonly feed: Statement<[number, number], SupplyRow>
   // Every phone opening the app asks for the same first pages, and listings change far less often
