@@ -168,7 +168,10 @@ test.describe('swipe back', () => {
     const cdp = await page.context().newCDPSession(page)
     const at = (x: number) => [{ x, y }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) })
-    for (let x = fromX; x <= toX; x += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+    // Three moves, not one per 40 px: on a busy machine each CDP round trip takes long enough that
+    // a finger-length loop of them outlasts the gesture's time limit.
+    const step = Math.max(1, (toX - fromX) / 3)
+    for (let x = fromX + step; x <= toX; x += step) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 
