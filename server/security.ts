@@ -50,8 +50,24 @@ export function sameOriginPost(req: FastifyRequest, allowed: readonly string[]):
   return origin === own || allowed.includes(origin)
 }
 
+/**
+ * The host of the page that sent a request: its origin's when the browser named one (a POST that
+ * got here came from an origin allowed to send it), else the host the request was addressed to.
+ */
+export function pageHost(req: FastifyRequest): string {
+  const origin = req.headers.origin
+  if (origin !== undefined) {
+    try {
+      return new URL(origin).hostname.replace(/^\[|\]$/g, '')
+    } catch {
+      // An origin that is no address ("null" from a sandboxed page) names no host.
+    }
+  }
+  return hostName(req.headers.host)
+}
+
 /** The name a request was addressed to, without its port ("[::1]:80" gives "::1"). */
-function hostName(host: string | undefined): string {
+export function hostName(host: string | undefined): string {
   const h = (host ?? '').trim().toLowerCase()
   if (h.startsWith('[')) return h.slice(1, h.indexOf(']') > 0 ? h.indexOf(']') : undefined)
   return h.replace(/:\d*$/, '')

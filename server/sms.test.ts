@@ -16,9 +16,10 @@ describe('development outbox', () => {
     const r = await t.app.inject({ method: 'GET', url: '/dev/sms' })
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8')
     expect(r.headers['cache-control']).toBe('no-store')
-    const rows = [...r.body.matchAll(/<tr><td>[^<]+<\/td><td>(\d+)<\/td><td>([^<]+)<\/td><\/tr>/g)]
+    const rows = [...r.body.matchAll(/<tr><td>[^<]+<\/td><td>(\d+)<\/td><td>(.+?)<\/td><\/tr>/g)]
     expect(rows.map((m) => m[1])).toEqual(['13912340002', '13912340001'])
-    expect(rows[0]![2]).toMatch(/^【Oramy】您的验证码为\d{6}，10分钟内有效，请勿泄露给他人。$/)
+    // The message's lines stay lines on the page.
+    expect(rows[0]![2]).toMatch(/^【Oramy】您的验证码为(\d{6})，10分钟内有效，请勿泄露给他人。<br><br>@localhost #\1$/)
   })
 
   it('sets every text of a message as text', () => {

@@ -35,8 +35,11 @@ export class DevOutbox implements SmsGateway {
   }
 }
 
-/** The text of a verification-code message. */
-export const codeMessage = (code: string): string => `【Oramy】您的验证码为${code}，10分钟内有效，请勿泄露给他人。`
+/**
+ * The text of a verification-code message. Its last line binds the code to the host of the page
+ * that asked for it, in the form a phone's browser reads to fill the code in for that page only.
+ */
+export const codeMessage = (code: string, host: string): string => `【Oramy】您的验证码为${code}，10分钟内有效，请勿泄露给他人。\n\n@${host} #${code}`
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -49,7 +52,7 @@ const clockTime = (ms: number) => {
 
 export function outboxPage(messages: readonly OutboxMessage[]): string {
   const rows = messages
-    .map((m) => `<tr><td>${escapeHtml(clockTime(m.at))}</td><td>${escapeHtml(m.phone)}</td><td>${escapeHtml(m.text)}</td></tr>`)
+    .map((m) => `<tr><td>${escapeHtml(clockTime(m.at))}</td><td>${escapeHtml(m.phone)}</td><td>${escapeHtml(m.text).replace(/\n/g, '<br>')}</td></tr>`)
     .join('\n')
   return `<!doctype html>
 <html lang="zh-CN">

@@ -1,5 +1,6 @@
 import './app/app.css'
 import { startHost } from './app/host'
+import { keepFieldsInView } from './app/keyboard'
 import { watchNetwork } from './app/offline-strip'
 import { startAlbum } from './app/sign-in'
 import { keepAppOnPhone } from './app/updates'
@@ -11,4 +12,5 @@ void settings().catch(() => {})
 startAlbum()
 startHost(document.getElementById('app')!, { index })
 watchNetwork()
+keepFieldsInView()
 keepAppOnPhone()

@@ -87,7 +87,23 @@ describe('alysms and telcode', () => {
     expect(r.time).toMatch(/^[0-9a-f]{24}$/)
     const code = codeSentTo(NEW)
     expect(String(r.time)).not.toContain(code)
-    expect(t.ctx.outbox!.messages()[0]!.text).toBe(`【Oramy】您的验证码为${code}，10分钟内有效，请勿泄露给他人。`)
+    expect(t.ctx.outbox!.messages()[0]!.text).toBe(`【Oramy】您的验证码为${code}，10分钟内有效，请勿泄露给他人。\n\n@localhost #${code}`)
+  })
+
+  // The last line is what a phone's browser reads to fill the code in, for the page of that host only.
+  it.each([
+    ['the host it was addressed to, without the port', { host: '192.168.1.20:8080' }, '192.168.1.20'],
+    ['the origin of the page that asked', { host: 'api.oramy.test', origin: 'https://app.oramy.test:8443' }, 'app.oramy.test'],
+    ['an address of the page in brackets without them', { host: 'api.oramy.test', origin: 'http://[::1]:8080' }, '::1'],
+    ['the addressed host when the origin is no address', { host: 'oramy.test', origin: 'null' }, 'oramy.test'],
+  ])('binds the code to %s', async (_what, headers, host) => {
+    const s = await testApp({ allowedOrigins: ['https://app.oramy.test:8443', 'http://[::1]:8080', 'null'] })
+    const r = (await s.app.inject({ method: 'POST', url: '/home/login/telcode', ...form({ username: NEW }), headers: { ...form({}).headers, ...headers } })).json()
+    expect(r.status).toBe(200)
+    const text = s.ctx.outbox!.messages()[0]!.text
+    const code = text.match(/\d{6}/)![0]
+    expect(text.split('\n').at(-1)).toBe(`@${host} #${code}`)
+    await s.app.close()
   })
 
   it('answers telcode in its own shape', async () => {

@@ -5,6 +5,7 @@ import { text } from '../form'
 import { ACCOUNT_RULE, DIGEST_RULE } from '../repos/accounts'
 import { CODE_REFUSALS, ISSUE_REFUSALS, type Purpose } from '../repos/sms-codes'
 import { LoginThrottle } from '../login-throttle'
+import { pageHost } from '../security'
 import { codeMessage, outboxRoutes } from '../sms'
 
 // /home/login/*: sign-in, registration, the two SMS-code requests and password recovery.
@@ -59,12 +60,12 @@ export default function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
   })
 
   /** Makes and sends a code; the reply's shape differs between the two endpoints. */
-  async function sendCode(phone: string, purpose: Purpose): Promise<{ sent: true; challenge: string } | { sent: false; status: number; why: string }> {
+  async function sendCode(phone: string, purpose: Purpose, host: string): Promise<{ sent: true; challenge: string } | { sent: false; status: number; why: string }> {
     if (!ctx.sms) return { sent: false, status: 503, why: '短信服务未开通' }
     const issued = smsCodes.issue(phone, purpose)
     if (!issued.ok) return { sent: false, status: 429, why: ISSUE_REFUSALS[issued.reason] }
     try {
-      await ctx.sms.send(phone, codeMessage(issued.code))
+      await ctx.sms.send(phone, codeMessage(issued.code, host))
     } catch {
       smsCodes.withdraw(issued.id)
       return { sent: false, status: 502, why: '短信发送失败，请稍后再试' }
@@ -78,7 +79,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
     // One endpoint serves registration and recovery: a number with an account can only be
     // recovering, one without can only be registering.
     const purpose: Purpose = accounts.byPhone(phone) ? 'recover' : 'register'
-    const r = await sendCode(phone, purpose)
+    const r = await sendCode(phone, purpose, pageHost(req))
     if (!r.sent) return { status: r.status, data: { Message: r.why }, code: '', time: '' }
     return ok({ Message: 'OK' }, { code: '', time: r.challenge })
   })
@@ -86,7 +87,7 @@ export default function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/home/login/telcode', async (req) => {
     const phone = text(req.body, 'username')
     if (!ACCOUNT_RULE.test(phone)) return { status: 400, data: { message: '手机号格式不正确' }, message: '手机号格式不正确', code: '', time: '' }
-    const r = await sendCode(phone, 'card')
+    const r = await sendCode(phone, 'card', pageHost(req))
     if (!r.sent) return { status: r.status, data: { message: r.why }, message: r.why, code: '', time: '' }
     return ok({ message: 'ok' }, { message: 'ok', code: '', time: r.challenge })
   })

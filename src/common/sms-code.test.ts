@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Scope } from '../common/scope'
-import { alysmsSent, Countdown, countdownAt, type CountdownState, precheck, telcodeSent } from './sms-code'
+import { alysmsSent, Countdown, countdownAt, type CountdownState, fillFromMessages, precheck, telcodeSent } from './sms-code'
 
 describe('resend countdown', () => {
   // The label and state of the button at every second, from the start to the end.
@@ -79,4 +79,32 @@ describe('code replies', () => {
     ['the reply carried the code and it differs', { code: '123456', time: 't' }, '123457', 'mismatch'],
     ['the reply carried an empty code', { code: '', time: 'c0ffee' }, '999999', 'pass'],
   ] as const)('pre-check when %s', (_what, kept, typed, result) => expect(precheck(kept, typed)).toBe(result))
+})
+
+describe('filling the code from the text message', () => {
+  // A phone whose messages come one after another, then none (undefined: declined or unsupported).
+  const phone = (...codes: Array<string | undefined>) => ({ receive: vi.fn(async (_s: AbortSignal) => codes.shift()) })
+
+  it('fills each code that comes, with the screen lifetime, until no more come', async () => {
+    const scope = new Scope()
+    const reader = phone('123456', '654321', undefined)
+    const filled: string[] = []
+    await fillFromMessages(scope, (c) => filled.push(c), reader)
+    expect(filled).toEqual(['123456', '654321'])
+    expect(reader.receive).toHaveBeenCalledTimes(3)
+    expect(reader.receive.mock.calls.every(([s]) => s === scope.signal)).toBe(true)
+  })
+
+  it('fills nothing into a screen that was left while the message came', async () => {
+    const scope = new Scope()
+    const filled: string[] = []
+    const reader = {
+      receive: async () => {
+        scope.dispose()
+        return '123456'
+      },
+    }
+    await fillFromMessages(scope, (c) => filled.push(c), reader)
+    expect(filled).toEqual([])
+  })
 })

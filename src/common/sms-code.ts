@@ -1,8 +1,9 @@
 // The SMS code of every code button (register, forget, cardthree): the request, the code pair it
 // leaves and the 60-second resend countdown.
-import { useRef, useState } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import type { Scope } from '../common/scope'
-import { dialogs } from '../platform'
+import { dialogs, oneTimeCode } from '../platform'
+import type { OneTimeCode } from '../platform/one-time-code'
 import { isAccount } from './account-rules'
 import { now } from '../platform/clock'
 import type { Envelope } from './envelope'
@@ -128,4 +129,22 @@ export async function askAccountCode(sms: SmsCode, number: string): Promise<void
   sms.keep(pairOf(reply))
   sms.startCountdown()
   return dialogs.alert('短信发送成功')
+}
+
+/**
+ * Fills a code field from the text message itself where the phone can read it for the app, for as
+ * long as `scope` (the screen) lasts: each message that comes fills the field again, so a code
+ * asked for a second time replaces the first.
+ */
+export async function fillFromMessages(scope: Scope, fill: (code: string) => void, reader: OneTimeCode = oneTimeCode): Promise<void> {
+  for (;;) {
+    const code = await reader.receive(scope.signal)
+    if (code === undefined || !scope.alive) return
+    fill(code)
+  }
+}
+
+/** `fillFromMessages` from the moment the screen shows. */
+export function useCodeFromMessages(scope: Scope, fill: (code: string) => void): void {
+  useEffect(() => void fillFromMessages(scope, fill), [])
 }

@@ -2,8 +2,8 @@
 // row, the SMS code field and the agreement row.
 import type { ComponentChildren } from 'preact'
 import { useRef } from 'preact/hooks'
-import { open } from '../../app/nav'
-import { askAccountCode, type SmsCode } from '../../common/sms-code'
+import { open, useScope } from '../../app/nav'
+import { askAccountCode, type SmsCode, useCodeFromMessages } from '../../common/sms-code'
 import { ClearIcon } from '../../common/icons'
 import './account.css'
 
@@ -88,9 +88,13 @@ export function RowField(props: FieldProps) {
   )
 }
 
-/** The SMS code field of register and forget, with the button that asks a code for `number`. */
+/**
+ * The SMS code field of register and forget, with the button that asks a code for `number`; where
+ * the phone can read the message for the app, the code fills in by itself.
+ */
 export function CodeField(props: { sms: SmsCode; number: string; value: string; onValue: (v: string) => void }) {
   const { sms } = props
+  useCodeFromMessages(useScope(), props.onValue)
   return (
     <Field
       label="验证码"

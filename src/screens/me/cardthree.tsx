@@ -4,7 +4,7 @@ import { Header } from '../../app/header'
 import { open, useScope } from '../../app/nav'
 import { isOk, message } from '../../common/envelope'
 import { get_ajax_result } from '../../common/request'
-import { pairOf, TELCODE, telcodeSent, useSmsCode } from '../../common/sms-code'
+import { pairOf, TELCODE, telcodeSent, useCodeFromMessages, useSmsCode } from '../../common/sms-code'
 import { asText } from '../../common/records'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
@@ -19,8 +19,10 @@ export const next = ['cardlast'] as const
 
 export default function Cardthree() {
   // The code pair lives with this visit only: coming back asks for a new code.
-  const sms = useSmsCode(useScope())
+  const scope = useScope()
+  const sms = useSmsCode(scope)
   const [code, setCode] = useState('')
+  useCodeFromMessages(scope, setCode)
   const phone = store.get(K.phone) ?? ''
 
   async function askCode() {

@@ -34,7 +34,7 @@ export default function Cardtwo() {
             type="tel"
             inputMode="numeric"
             placeholder="请输入手机号"
-            autoComplete="off"
+            autoComplete="tel"
             value={phone}
             onInput={(e) => {
               const v = onlyDigits(e.currentTarget.value)

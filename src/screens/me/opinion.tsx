@@ -78,7 +78,7 @@ function OpinionForm(props: { onSent: () => void }) {
       </div>
       <label class="fb-row">
         <span class="fb-row-label">联系方式</span>
-        <input class="fb-input" type="text" placeholder="选填，便于我们联系您" value={tel} onInput={(e) => setTel(e.currentTarget.value)} />
+        <input class="fb-input" type="tel" autoComplete="tel" placeholder="选填，便于我们联系您" value={tel} onInput={(e) => setTel(e.currentTarget.value)} />
       </label>
       {/* Dials what the row shows; "加载中..." holds no digit and dials nothing. */}
       <button type="button" class="fb-row fb-tel" onClick={() => dialer.call(number)}>
