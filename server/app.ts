@@ -28,6 +28,7 @@ import { developmentHosts, inlineScriptHashes, sameOriginPost, securityHeaders }
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
 import { prepareUploadFolder } from './uploads/route'
+import { servePictureSizes } from './uploads/sizes'
 
 export interface AppOptions {
   config: Config
@@ -119,6 +120,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.decorate('ctx', ctx)
   for (const routes of [loginRoutes, productRoutes, purchaseRoutes, productMarketRoutes, productInputsRoutes, memberRoutes, memberDirectoryRoutes, memberAddressRoutes, memberCardRoutes, memberSupportRoutes, dynamicRoutes, nzRoutes]) routes(app, ctx)
 
+  servePictureSizes(app, ctx, uploads)
   await app.register(fastifyStatic, {
     root: uploads,
     prefix: '/uploads/',

@@ -6,6 +6,7 @@ import type { Ctx } from '../context'
 import { ensureCover, firstFrame } from './cover'
 import { receivePictures } from './pictures'
 import { INCOMING, Refused } from './refusal'
+import { removeSizedCopies } from './sizes'
 import { receiveVideo } from './video'
 
 // Picture and video uploads. What the client calls a file is never used: it is a path on the
@@ -109,6 +110,7 @@ export const UNNAMED_KEEP_MS = 24 * 60 * 60 * 1000
 export function sweepUnnamedUploads(ctx: Ctx): string[] {
   const gone = ctx.uploads.unnamed(ctx.clock.now() - UNNAMED_KEEP_MS)
   for (const p of gone) rmSync(join(ctx.config.dataDir, p), { force: true })
+  removeSizedCopies(join(ctx.config.dataDir, 'uploads'), gone)
   ctx.uploads.removeAll(gone)
   return gone
 }
@@ -127,5 +129,6 @@ export function removeFilesWithoutRows(ctx: Ctx): string[] {
     rmSync(join(dir, e.name), { force: true })
     gone.push('uploads/' + e.name)
   }
+  removeSizedCopies(dir, gone)
   return gone
 }
