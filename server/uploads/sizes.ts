@@ -90,8 +90,7 @@ export function servePictureSizes(app: FastifyInstance, ctx: Ctx, uploads: strin
       return reply.code(400).send({ status: 400, data: '请求格式错误' })
     }
     const answer = await sizedPicture(uploads, path, /^\d{1,4}$/.test(size) ? Number(size) : NaN, limitsOf(ctx).picturePixels)
-    if (answer.status === 400) return reply.code(400).send({ status: 400, data: '请求格式错误' })
-    if (answer.status === 404) return reply.code(404).send({ status: 404, data: '接口不存在' })
+    if (answer.status !== 200) return reply.code(answer.status).send({ status: answer.status, data: answer.status === 400 ? '请求格式错误' : '接口不存在' })
     const info = await stat(answer.file)
     return reply
       .type(answer.type)
