@@ -1,24 +1,40 @@
 import { useEffect, useRef } from 'preact/hooks'
-import { NO_PICTURE } from './picture-url'
+import { dataSaverOn } from './data-saver'
+import { atShownSize, NO_PICTURE } from './picture-url'
+import './lazy-img.css'
+
+/** What the box of a list picture says while 省流量模式 keeps the picture back. */
+export const TAP_TO_SHOW = '点击加载图片'
 
 let observer: IntersectionObserver | undefined
-const pending = new WeakMap<Element, string>()
+const pending = new WeakMap<Element, Wanted>()
 // The address each picture element wants now. A download that finishes for any other address
 // (the element was given a new one meanwhile) is dropped, so a slow old picture cannot land on a
 // row that shows another listing by then.
 const wanted = new WeakMap<HTMLImageElement, string>()
 
-function fetchInto(img: HTMLImageElement, src: string) {
+interface Wanted {
+  /** The picture's own address, what the element is for. */
+  original: string
+  /** What is asked for: the copy at the shown size, or the original. */
+  asked: string
+}
+
+function fetchInto(img: HTMLImageElement, w: Wanted) {
   const real = new Image()
   real.decoding = 'async'
   // The placeholder stays until the whole picture is in, then the swap is instant from cache.
   real.onload = () => {
-    if (wanted.get(img) === src) img.src = src
+    if (wanted.get(img) === w.original) img.src = w.asked
   }
-  real.src = src
+  // A backend that keeps no copies at other sizes may refuse the sized address: the original then.
+  real.onerror = () => {
+    if (w.asked !== w.original && wanted.get(img) === w.original) fetchInto(img, { original: w.original, asked: w.original })
+  }
+  real.src = w.asked
 }
 
-function watch(img: HTMLImageElement, src: string) {
+function watch(img: HTMLImageElement, w: Wanted) {
   observer ??= new IntersectionObserver((entries) => {
     for (const e of entries) {
       // Pictures that lie above the bottom of the viewport load, including those scrolled past.
@@ -29,12 +45,72 @@ function watch(img: HTMLImageElement, src: string) {
       if (s) fetchInto(e.target as HTMLImageElement, s)
     }
   })
-  pending.set(img, src)
+  pending.set(img, w)
   observer.observe(img)
 }
 
-/** A list picture: the loading placeholder until it nears the viewport, each requested once. */
-export function LazyImg(props: { src: string; alt: string; class?: string; width?: number; height?: number }) {
+// Boxes that carry a tap button, with how many: the box is made a positioning parent only while
+// it has one.
+const anchored = new WeakMap<HTMLElement, number>()
+
+/**
+ * Lays a button over the picture that loads it when tapped. A list picture sits inside its row's
+ * own button, and a button inside a button is no button to anyone, so the tap button goes beside
+ * the row, into the row's parent, and is placed over the picture. Returns its removal.
+ */
+function offerTap(img: HTMLImageElement, alt: string, load: () => void): () => void {
+  const row = img.parentElement?.closest<HTMLElement>('button, a[href], [role="button"]') ?? null
+  const box = (row ?? img).parentElement
+  if (!box) return () => {}
+  const tap = document.createElement('button')
+  tap.type = 'button'
+  tap.className = 'lz-tap'
+  tap.textContent = TAP_TO_SHOW
+  if (alt) tap.setAttribute('aria-label', TAP_TO_SHOW + '：' + alt)
+  const count = anchored.get(box) ?? 0
+  if (count === 0 && getComputedStyle(box).position === 'static') box.classList.add('lz-anchor')
+  anchored.set(box, count + 1)
+  const place = () => {
+    const a = img.getBoundingClientRect()
+    const b = box.getBoundingClientRect()
+    tap.style.left = `${a.left - b.left - box.clientLeft + box.scrollLeft}px`
+    tap.style.top = `${a.top - b.top - box.clientTop + box.scrollTop}px`
+    tap.style.width = `${a.width}px`
+    tap.style.height = `${a.height}px`
+  }
+  box.appendChild(tap)
+  place()
+  const resized = new ResizeObserver(place)
+  resized.observe(img)
+  resized.observe(box)
+  let gone = false
+  const remove = () => {
+    if (gone) return
+    gone = true
+    resized.disconnect()
+    const had = document.activeElement === tap
+    tap.remove()
+    const left = (anchored.get(box) ?? 1) - 1
+    anchored.set(box, left)
+    if (left === 0) box.classList.remove('lz-anchor')
+    // Focus goes to what the picture belongs to, not to the page's start.
+    if (had) (row ?? img).focus?.()
+  }
+  tap.addEventListener('click', (e) => {
+    e.preventDefault()
+    e.stopPropagation()
+    remove()
+    load()
+  })
+  return remove
+}
+
+/**
+ * A stored picture: the loading placeholder until it nears the viewport, each requested once.
+ * A list picture (the default) is asked for at the size of its box; a `detail` picture at its
+ * full size, or at its box's size in 省流量模式, where a list picture also waits for a tap.
+ */
+export function LazyImg(props: { src: string; alt: string; class?: string; width?: number; height?: number; detail?: boolean }) {
   const ref = useRef<HTMLImageElement>(null)
   useEffect(() => {
     const img = ref.current
@@ -43,8 +119,11 @@ export function LazyImg(props: { src: string; alt: string; class?: string; width
     wanted.set(img, props.src)
     if (img.getAttribute('src') !== NO_PICTURE) img.src = NO_PICTURE
     if (!props.src || props.src === NO_PICTURE) return
-    watch(img, props.src)
+    const saver = dataSaverOn()
+    const w: Wanted = { original: props.src, asked: props.detail && !saver ? props.src : atShownSize(props.src, props.width, props.height, window.devicePixelRatio) }
+    const untap = saver && !props.detail ? offerTap(img, props.alt, () => watch(img, w)) : (watch(img, w), undefined)
     return () => {
+      untap?.()
       observer?.unobserve(img)
       pending.delete(img)
     }

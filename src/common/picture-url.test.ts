@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_PICTURE, pictureUrl, pictureUrls } from './picture-url'
+import { atShownSize, NO_PICTURE, pictureUrl, pictureUrls } from './picture-url'
 
 describe('pictureUrl: seturl and a stored path make a picture address, or the placeholder', () => {
   it.each([
@@ -50,5 +50,23 @@ describe('pictureUrls: every picture of a field', () => {
     [undefined, []],
   ])('%j gives %j', (paths, urls) => {
     expect(pictureUrls('http://h/', paths)).toEqual(urls)
+  })
+})
+
+describe('atShownSize: a picture asked at the size of its box', () => {
+  it.each([
+    // [address, width, height, pixel ratio, asked for, what it shows]
+    ['/uploads/a.jpg', 96, 96, 2, '/uploads/a.jpg?s=192', 'a listing row on a phone of ratio 2'],
+    ['/uploads/a.jpg', 180, 180, 2, '/uploads/a.jpg?s=384', 'between two sizes: the larger, so the box is covered'],
+    ['/uploads/a.jpg', 160, 120, 3, '/uploads/a.jpg?s=512', 'the longer side of the box decides'],
+    ['/uploads/a.jpg', 48, 48, 1, '/uploads/a.jpg?s=96', 'a small tile'],
+    ['/uploads/a.jpg', 96, 96, 0, '/uploads/a.jpg?s=96', 'no ratio known: one device pixel per CSS px'],
+    ['http://h/uploads/a.jpg', 400, 400, 2, 'http://h/uploads/a.jpg', 'larger than every kept size: the original'],
+    ['/uploads/a.jpg', undefined, 96, 2, '/uploads/a.jpg', 'a box of no known size: the original'],
+    [NO_PICTURE, 96, 96, 2, NO_PICTURE, 'the placeholder stays as it is'],
+    ['', 96, 96, 2, '', 'no picture'],
+    ['/uploads/a.jpg?s=96', 96, 96, 2, '/uploads/a.jpg?s=96', 'an address that has a query already'],
+  ] as Array<[string, number | undefined, number, number, string, string]>)('%s in %s × %s at ratio %s is %s (%s)', (url, w, h, ratio, asked) => {
+    expect(atShownSize(url, w, h, ratio)).toBe(asked)
   })
 })

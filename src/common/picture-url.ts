@@ -34,3 +34,19 @@ export function pictureUrls(seturl: unknown, paths: unknown): string[] {
     .filter(isPicturePath)
     .map((p) => (typeof seturl === 'string' ? seturl : '') + p)
 }
+
+/** The sizes the stand-in keeps stored pictures at: the shorter side of each copy, in pixels. */
+export const PICTURE_SIZES: readonly number[] = [96, 128, 192, 256, 384, 512, 768]
+
+/**
+ * The address of a picture at the size of the box it is shown in (CSS px, on a screen of
+ * `pixelRatio` device pixels per CSS px): the smallest kept size that covers the box, asked as
+ * `?s=`, or the address itself when the box is larger than every kept size or it is no stored
+ * picture. A backend without copies serves the original for it, or fails and the caller falls back.
+ */
+export function atShownSize(url: string, width: number | undefined, height: number | undefined, pixelRatio: number): string {
+  if (url === '' || url === NO_PICTURE || url.includes('?') || !width || !height) return url
+  const need = Math.ceil(Math.max(width, height) * (pixelRatio > 0 ? pixelRatio : 1))
+  const size = PICTURE_SIZES.find((s) => s >= need)
+  return size === undefined ? url : url + '?s=' + size
+}

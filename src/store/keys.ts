@@ -6,6 +6,7 @@ export const K = {
   // Logged-in state and shell
   uname: 'uname', // the logged-in account (mobile number); present and not empty = logged in. JSON-quoted when written by forget
   showys: 'showys', // "1" once the privacy consent was accepted on index
+  lite: 'lite', // "1": 省流量模式 on (list pictures wait for a tap, detail pictures come at their shown size); absent or anything else: off
   // Endless lists
   i: 'i', // next page to request in the open endless list, decimal text; reset to "1" when such a list opens
   // Buy side

@@ -186,7 +186,8 @@ test.describe('all_page filters', () => {
   const picturesAreTheirOwn = async (page: Page) => {
     for (const img of await rows(page).locator('.lr-pic img').all()) {
       const [src, own] = await img.evaluate((e: HTMLImageElement) => [e.getAttribute('src'), e.dataset.src])
-      expect(['images/lod.png', own]).toContain(src)
+      // Its own picture at whatever size the row asks for.
+      expect(['images/lod.png', own]).toContain(src?.replace(/\?s=\d+$/, ''))
     }
   }
 

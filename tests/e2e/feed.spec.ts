@@ -58,12 +58,13 @@ test.describe('home feed', () => {
     const src = (await below.getAttribute('data-src'))!
     await expect(below).toHaveAttribute('src', 'images/lod.png')
     await below.scrollIntoViewIfNeeded()
-    await expect(below).toHaveAttribute('src', src)
+    // Asked at the size of its 180 px box on a phone of two device pixels per CSS px.
+    await expect(below).toHaveAttribute('src', src + '?s=384')
     await toBottom(page)
     await expect(items(page)).toHaveCount(20)
     const next = items(page).nth(19).locator('img')
     await next.scrollIntoViewIfNeeded()
-    await expect(next).toHaveAttribute('src', (await next.getAttribute('data-src'))!)
+    await expect(next).toHaveAttribute('src', (await next.getAttribute('data-src'))! + '?s=384')
   })
 
   test('a tap counts the view, hands the listing over and opens its detail', async ({ page, control }) => {

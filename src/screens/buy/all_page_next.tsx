@@ -90,7 +90,7 @@ export default function AllPageNext() {
   return (
     <div class="detail">
       <Header title="商品详情" />
-      <div class="d-banner">{pics[0] !== undefined && <LazyImg src={pics[0]} alt={d?.product_title ?? ''} width={375} height={375} />}</div>
+      <div class="d-banner">{pics[0] !== undefined && <LazyImg src={pics[0]} alt={d?.product_title ?? ''} width={375} height={375} detail />}</div>
       <section class="d-main">
         <div class="d-title-row">
           <h2 class="d-title">{d?.product_title}</h2>
@@ -136,7 +136,7 @@ export default function AllPageNext() {
       <p class="d-ms">{d?.product_ms}</p>
       <div class="d-pics">
         {pics.map((p) => (
-          <LazyImg key={p} src={p} alt="" width={375} height={375} />
+          <LazyImg key={p} src={p} alt="" width={375} height={375} detail />
         ))}
       </div>
       {d && (

@@ -61,7 +61,7 @@ export default function BusinessPage() {
       {pics.length > 0 && (
         <div class="c-pics c-pics-detail">
           {pics.map((src, i) => (
-            <LazyImg key={i + src} src={src} alt="" width={115} height={115} />
+            <LazyImg key={i + src} src={src} alt="" width={115} height={115} detail />
           ))}
         </div>
       )}

@@ -31,7 +31,7 @@ export function Showcase(props: { text: string; pictures: string[] }) {
           {props.text !== '' && <p class="sc-text">{props.text}</p>}
           <div class="sc-pics">
             {props.pictures.map((src, i) => (
-              <LazyImg key={i + src} src={src} alt="实力展示图片" width={160} height={120} />
+              <LazyImg key={i + src} src={src} alt="实力展示图片" width={160} height={120} detail />
             ))}
           </div>
         </div>

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test'
+import { expect, openWith, screen, test } from './fixtures'
+
+const rows = (page: Page) => page.locator('[data-listing] > li')
+const cards = (page: Page) => page.locator('[data-feed] li')
+const TAP = '点击加载图片'
+
+/** Every stored picture the page asks for, in order. */
+function pictureRequests(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/uploads/')) asked.push(u.pathname + u.search)
+  })
+  return asked
+}
+
+test.describe('pictures at the size they are shown', () => {
+  test('a listing row asks for a copy at its box, smaller than the original; the detail shows the original', async ({ page }) => {
+    await openWith(page, 'hall', { showys: '1' })
+    const pic = rows(page).first().locator('.lr-pic img')
+    const original = (await pic.getAttribute('data-src'))!
+    expect(original).toMatch(/^\/uploads\/seed\/.+\.jpg$/)
+    // A 96 px box on a phone of two device pixels per CSS px.
+    await expect(pic).toHaveAttribute('src', original + '?s=192')
+    const [copy, full] = await Promise.all([page.request.get(original + '?s=192'), page.request.get(original)])
+    expect(copy.headers()['content-type']).toBe('image/jpeg')
+    expect((await copy.body()).length).toBeLessThan((await full.body()).length)
+
+    await rows(page).first().locator('.lr-b').click()
+    const banner = screen(page, 'all_page_next').locator('.d-banner img')
+    await expect(banner).not.toHaveAttribute('src', 'images/lod.png')
+    await expect(banner).toHaveAttribute('src', (await banner.getAttribute('data-src'))!)
+  })
+
+  test('where the sized address fails, the original is shown', async ({ page }) => {
+    await page.route('**/uploads/**', (route) => (new URL(route.request().url()).searchParams.has('s') ? route.fulfill({ status: 404, body: '' }) : route.continue()))
+    await openWith(page, 'hall', { showys: '1' })
+    const pic = rows(page).first().locator('.lr-pic img')
+    await expect(pic).toHaveAttribute('src', (await pic.getAttribute('data-src'))!)
+  })
+})
+
+test.describe('省流量模式', () => {
+  test('switched on, a list loads no picture until its box is tapped, and a detail at its shown size; switched off, as before', async ({ page }) => {
+    await openWith(page, 'setting', { showys: '1' })
+    const toggle = page.getByRole('switch', { name: '省流量模式' })
+    await expect(toggle).not.toBeChecked()
+    await toggle.check()
+    expect(await page.evaluate(() => localStorage.getItem('oramy:lite'))).toBe('1')
+
+    // A fresh start with it on: the store keeps the choice.
+    const asked = pictureRequests(page)
+    await page.goto('/#/index')
+    await page.reload()
+    await expect(cards(page)).toHaveCount(10)
+    const second = cards(page).nth(1)
+    const title = (await second.locator('.feed-title').textContent())!
+    const tap = page.getByRole('button', { name: TAP + '：' + title })
+    await expect(tap).toBeVisible()
+    await expect(page.getByRole('button', { name: new RegExp('^' + TAP) })).toHaveCount(10)
+    // The tap box lies over the picture, and the tap reaches it rather than the card.
+    const near = (b: { x: number; y: number; width: number; height: number } | null) => b && [b.x, b.y, b.width, b.height].map(Math.round)
+    const [box, pic] = await Promise.all([tap.boundingBox(), second.locator('img').boundingBox()])
+    expect(near(box)).toEqual(near(pic))
+    await page.evaluate(() => window.scrollTo(0, 400))
+    await page.waitForTimeout(300)
+    expect(asked).toEqual([])
+
+    await tap.click()
+    const img = second.locator('img')
+    const original = (await img.getAttribute('data-src'))!
+    await expect(img).toHaveAttribute('src', original + '?s=384')
+    expect(asked).toEqual([original + '?s=384'])
+    await expect(tap).toHaveCount(0)
+    await expect(screen(page, 'index')).toBeVisible()
+
+    // The detail's pictures need no tap, and come at the size of their 375 px box.
+    await second.locator('.feed-title').click()
+    const banner = screen(page, 'all_page_next').locator('.d-banner img')
+    await expect(banner).toHaveAttribute('src', (await banner.getAttribute('data-src'))! + '?s=768')
+    expect(asked.filter((u) => !u.endsWith('?s=768') && !u.endsWith('?s=384'))).toEqual([])
+
+    await page.goto('/#/setting')
+    await page.getByRole('switch', { name: '省流量模式' }).uncheck()
+    expect(await page.evaluate(() => localStorage.getItem('oramy:lite'))).toBeNull()
+    await page.goto('/#/index')
+    await page.reload()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first().locator('img')).toHaveAttribute('src', /\/uploads\/seed\/.+\.jpg\?s=384$/)
+    await expect(page.getByRole('button', { name: new RegExp('^' + TAP) })).toHaveCount(0)
+  })
+})
