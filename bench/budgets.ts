@@ -40,6 +40,9 @@ export const BUDGETS: readonly Budget[] = [
   { figure: 'memory.heapGrowth', op: '<=', limit: 10, text: '≤ 10 %' },
   { figure: 'circle.hot.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
   { figure: 'circle.care.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
+  { figure: 'pictures.compress.worker.one', op: '<=', limit: 1500, text: '≤ 1.5 s' },
+  { figure: 'pictures.compress.worker.longestTask', op: '<=', limit: 50, text: '≤ 50 ms' },
+  { figure: 'pictures.compress.worker.bytes', op: '<=', limit: 400 * KB, text: '≤ 400 KB' },
   { figure: 'load.s_procurement.ceiling', op: '>=', limit: 0.5, text: '≥ 50 %' },
   ...(['s_procurement', 'detail_product', 'p_search'] as const).flatMap((c): Budget[] => [
     { figure: `load.${c}.p99`, op: '<', limit: 50, text: '< 50 ms' },

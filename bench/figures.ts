@@ -6,6 +6,7 @@ import { SLOW_LINK } from './config'
 import type { LoadResult } from './load'
 import type { LongListResult } from './long-list'
 import type { MemoryResult } from './memory'
+import { PICK, type PictureSamples, SCROLL_ROWS } from './pictures'
 import type { StartRuns, StartSample } from './startup'
 import { growthPercent, pairedRatios, percentile, ratio, summarize } from './stats'
 import { CONTENT_TRIPS, type SwitchSamples } from './switch'
@@ -112,4 +113,28 @@ export function circleFigures(c: CircleSamples): Figures {
     'circle.care': of(`circle following tab (${c.carePosts} posts): tap on 关注 to the list drawn`, 'ms', c.care),
     'circle.care.ratio': of('circle following tab ÷ three round trips', '×', c.care.map((t) => t / three)),
   }
+}
+
+export function pictureFigures(p: PictureSamples): Figures {
+  const f: Figures = {}
+  for (const path of ['worker', 'main'] as const) {
+    const s = p[path]
+    const name = path === 'worker' ? 'in the worker' : 'on the main thread (fallback)'
+    f[`pictures.compress.${path}.one`] = of(`compress a 12-megapixel JPEG (${(p.photoBytes / 1024 / 1024).toFixed(1)} MB), ${name}: one picture`, 'ms', s.map((x) => x.oneMs))
+    f[`pictures.compress.${path}.perPicture`] = of(`compress ${PICK} at once, ${name}: ms per picture`, 'ms', s.map((x) => x.nineMs / PICK))
+    f[`pictures.compress.${path}.longestTask`] = of(`compress ${PICK} at once, ${name}: longest main-thread task`, 'ms', s.map((x) => x.longestTaskMs))
+    f[`pictures.compress.${path}.over50`] = of(`compress ${PICK} at once, ${name}: main-thread tasks over 50 ms`, '', s.map((x) => x.tasksOver50))
+    f[`pictures.compress.${path}.bytes`] = of(`compress, ${name}: bytes sent per picture`, 'B', s.map((x) => x.bytes))
+  }
+  for (const stem of ['index', 'hall'] as const) {
+    const s = p.firstScreen[stem]
+    f[`pictures.first.${stem}`] = of(`stored pictures of ${stem}'s first screen, at the shown size (${s[0]?.pictures ?? 0} pictures)`, 'B', s.map((x) => x.bytes))
+    f[`pictures.first.${stem}.originals`] = of(`stored pictures of ${stem}'s first screen, as originals`, 'B', s.map((x) => x.originals))
+  }
+  for (const mode of ['off', 'on'] as const) {
+    const s = p.saver[mode]
+    f[`pictures.saver.${mode}.cold`] = of(`省流量模式 ${mode}: all bytes of a cold start of index (${s[0]?.coldPictures ?? 0} pictures)`, 'B', s.map((x) => x.cold))
+    f[`pictures.saver.${mode}.scroll`] = of(`省流量模式 ${mode}: all bytes of a ${SCROLL_ROWS}-row scroll of the feed (${s[0]?.scrollPictures ?? 0} pictures)`, 'B', s.map((x) => x.scroll))
+  }
+  return f
 }

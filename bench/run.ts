@@ -1,4 +1,4 @@
-// npm run bench [-- --check] [-- --readme] [-- --only start,switch,list,memory,circle,load] [-- --table]
+// npm run bench [-- --check] [-- --readme] [-- --only start,switch,list,memory,circle,pictures,load] [-- --table]
 // Builds the app, serves it with the stand-in from a fresh data folder, measures it on an
 // emulated slow phone side by side with a static baseline page, loads the stand-in, prints the
 // table and writes bench/report.json (keeping the previous one).
@@ -12,10 +12,11 @@ import { type Figures, checkBudgets, exitCode } from './budgets'
 import { circleFeeds } from './circle'
 import { CIRCLE_RUNS, CPU_SLOWDOWN, LOAD_CONNECTIONS, LOAD_SECONDS, PHONE, SLOW_LINK, START_RUNS, SWITCH_ROUNDS, TOUR_OPENINGS } from './config'
 import { prepareData } from './data'
-import { circleFigures, listFigures, loadFigures, memoryFigures, startFigures, switchFigures } from './figures'
+import { circleFigures, listFigures, loadFigures, memoryFigures, pictureFigures, startFigures, switchFigures } from './figures'
 import { BARE, loadCase, loadCases } from './load'
 import { longList } from './long-list'
 import { memoryTour } from './memory'
+import { PICTURE_RUNS, pictureRuns, writePicturesPage } from './pictures'
 import { markdownTable, readReport, type Report, rows, textTable, writeReport } from './report'
 import { screenSwitch } from './switch'
 import { startRuns } from './startup'
@@ -24,7 +25,7 @@ import { missingFromTour, TOUR } from './tour'
 const ROOT = resolve(import.meta.dirname, '..')
 const REPORT = join(ROOT, 'bench/report.json')
 const PREVIOUS = join(ROOT, 'bench/report.previous.json')
-const PHASES = ['start', 'switch', 'list', 'memory', 'circle', 'load'] as const
+const PHASES = ['start', 'switch', 'list', 'memory', 'circle', 'pictures', 'load'] as const
 type Phase = (typeof PHASES)[number]
 
 const args = process.argv.slice(2)
@@ -121,6 +122,7 @@ async function main(): Promise<number> {
     log('seeding a fresh data folder')
     const data = prepareData(join(work, 'data'))
     const baseline = writeBaseline(dist, data.firstPage, '/')
+    const picturesPage = phases.has('pictures') ? await writePicturesPage(dist) : ''
     const s = await startServer(data.dataDir, dist)
     server = s.child
     const appUrl = s.url + '/#/index'
@@ -150,6 +152,10 @@ async function main(): Promise<number> {
       if (phases.has('circle')) {
         log(`circle feeds, ${CIRCLE_RUNS} runs`)
         Object.assign(figures, circleFigures(await circleFeeds(browser, appUrl, CIRCLE_RUNS)))
+      }
+      if (phases.has('pictures')) {
+        log(`pictures, ${PICTURE_RUNS} runs`)
+        Object.assign(figures, pictureFigures(await pictureRuns(browser, s.url, picturesPage, PICTURE_RUNS, log)))
       }
     } finally {
       await browser.close()
@@ -183,6 +189,7 @@ async function main(): Promise<number> {
       switchRounds: SWITCH_ROUNDS,
       tourOpenings: TOUR_OPENINGS,
       circleRuns: CIRCLE_RUNS,
+      pictureRuns: PICTURE_RUNS,
       load: { seconds: LOAD_SECONDS, connections: LOAD_CONNECTIONS },
       phases: [...phases],
       machine: { cores: cpus().length, loadAverageAtStart: Number(busyAtStart.toFixed(2)), loadAverageAtEnd: Number(loadavg()[0]!.toFixed(2)) },

@@ -98,8 +98,21 @@ export function harnessBundle(): Promise<{ js: string; css: string }> {
         lib: { entry: resolve(import.meta.dirname, 'media-harness.ts'), formats: ['iife'], name: 'mediaHarness', fileName: () => 'harness.js' },
       },
     })
-    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []))
-    const js = outputs.filter((o) => o.type === 'chunk').map((o) => (o as { code: string }).code).join('\n')
+    const worker = await build({
+      configFile: false,
+      root: resolve(import.meta.dirname, '../..'),
+      logLevel: 'silent',
+      build: {
+        write: false,
+        minify: false,
+        target: 'es2020',
+        lib: { entry: resolve(import.meta.dirname, '../../src/platform/web/compress-worker.ts'), formats: ['iife'], name: 'compressWorker', fileName: () => 'worker.js' },
+      },
+    })
+    const chunks = (o: typeof out) => (Array.isArray(o) ? o : [o]).flatMap((x) => ('output' in x ? x.output : []))
+    const outputs = chunks(out)
+    const workerJs = chunks(worker).filter((o) => o.type === 'chunk').map((o) => (o as { code: string }).code).join('\n')
+    const js = `var __COMPRESS_WORKER_CODE = ${JSON.stringify(workerJs)};\n` + outputs.filter((o) => o.type === 'chunk').map((o) => (o as { code: string }).code).join('\n')
     const css = outputs.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => {
         const src = (o as { source: string | Uint8Array }).source
         return typeof src === 'string' ? src : new TextDecoder().decode(src)

@@ -9,6 +9,10 @@ import { PICTURE_SLOTS, type SlotStem } from '../../src/media/slots'
 import { dialogs, gallery, images, progress, uploader } from '../../src/platform'
 import { FOR_UPLOAD } from '../../src/platform/images'
 import { indexedDbAlbum } from '../../src/platform/web/album'
+import { webImages, workerCompressor } from '../../src/platform/web/images'
+
+/** The compressor's worker, bundled apart by media-fixtures.ts (a page of the harness has no build of its own). */
+declare const __COMPRESS_WORKER_CODE: string
 
 const b64ToBlob = (b64: string, type: string) => new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type })
 async function blobToB64(blob: Blob): Promise<string> {
@@ -24,10 +28,20 @@ const media = {
   scope,
   gallery,
   album: indexedDbAlbum(),
-  async compress(b64: string, type: string) {
+  /** Compresses in the worker or on the page's thread; `viaWorker`: the worker did it, nothing fell back. */
+  async compress(b64: string, type: string, path: 'worker' | 'main' = 'main') {
     const input = b64ToBlob(b64, type)
-    const out = await images.compress(input, FOR_UPLOAD)
-    return { same: out === input, type: out.type, size: out.size, b64: await blobToB64(out) }
+    let viaWorker = false
+    const offThread = path === 'worker' ? workerCompressor(() => new Worker(URL.createObjectURL(new Blob([__COMPRESS_WORKER_CODE], { type: 'text/javascript' })))) : undefined
+    const out = await webImages(
+      offThread &&
+        (async (p, o) => {
+          const r = await offThread(p, o)
+          viaWorker = r !== undefined
+          return r
+        }),
+    ).compress(input, FOR_UPLOAD)
+    return { same: out === input, type: out.type, size: out.size, b64: await blobToB64(out), viaWorker }
   },
   async scaleToPng(b64: string, type: string, max: number) {
     return images.scaleToPng(b64ToBlob(b64, type), max)

@@ -83,14 +83,16 @@ test.describe('compression before upload', () => {
     { name: 'a small upright JPEG (EXIF orientation 6)', input: () => fixtures().smallUpright, type: 'image/jpeg', kept: true },
   ]
 
-  for (const c of cases) {
-    test(`${c.name}: ${c.kept ? 'left as it is' : `re-encoded to a ${c.size!.join('×')} JPEG`}`, async ({ page }, info) => {
+  // In the worker where the browser has one, and on the page's thread where it has not: the same copy.
+  for (const c of cases) for (const path of ['worker', 'main'] as const) {
+    test(`${c.name}, ${path === 'worker' ? 'in the worker' : 'on the page thread'}: ${c.kept ? 'left as it is' : `re-encoded to a ${c.size!.join('×')} JPEG`}`, async ({ page }, info) => {
       await openHarness(page)
       const input = c.input()
-      const out = await page.evaluate(([data, type]) => window.media.compress(data, type), [b64(input), c.type] as const)
+      const out = await page.evaluate(([data, type, p]) => window.media.compress(data, type, p), [b64(input), c.type, path] as const)
+      expect(out.viaWorker).toBe(path === 'worker')
       const bytes = Buffer.from(out.b64, 'base64')
-      info.annotations.push({ type: 'compression', description: `${c.name}: ${input.length} → ${bytes.length} bytes` })
-      console.log(`compression | ${c.name} | ${input.length} → ${bytes.length} bytes`)
+      info.annotations.push({ type: 'compression', description: `${c.name} (${path}): ${input.length} → ${bytes.length} bytes` })
+      console.log(`compression | ${c.name} | ${path} | ${input.length} → ${bytes.length} bytes`)
       if (c.kept) {
         expect(out.same).toBe(true)
         expect(bytes.equals(input)).toBe(true)
