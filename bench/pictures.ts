@@ -92,7 +92,8 @@ function loaded(page: Page): Promise<Loaded> {
     const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     return {
       all: (nav?.transferSize ?? 0) + res.reduce((s, r) => s + r.transferSize, 0),
-      pictures: res.filter((r) => new URL(r.name).pathname.startsWith('/uploads/')).map((r) => ({ url: r.name, bytes: r.transferSize })),
+      // The picture's own bytes, as its original's are counted: no headers.
+      pictures: res.filter((r) => new URL(r.name).pathname.startsWith('/uploads/')).map((r) => ({ url: r.name, bytes: r.encodedBodySize })),
     }
   })
 }
