@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, openWith, screen, test } from './fixtures'
 
@@ -90,4 +91,17 @@ test.describe('省流量模式', () => {
     await expect(cards(page).first().locator('img')).toHaveAttribute('src', /\/uploads\/seed\/.+\.jpg\?s=384$/)
     await expect(page.getByRole('button', { name: new RegExp('^' + TAP) })).toHaveCount(0)
   })
+
+  for (const [stem, ready] of [['index', '[data-feed] li'], ['hall', '[data-listing] > li']] as const) {
+    test(`${stem} with it on: the tap buttons are real buttons beside their rows, with no serious accessibility fault`, async ({ page }) => {
+      await openWith(page, stem, { showys: '1', lite: '1' })
+      await page.locator(ready).first().waitFor()
+      await expect(page.getByRole('button', { name: new RegExp('^' + TAP) }).first()).toBeVisible()
+      // No button inside a button: the row's own button holds none.
+      expect(await page.locator('button button, a button, [role="button"] button').count()).toBe(0)
+      const { violations } = await new AxeBuilder({ page }).analyze()
+      expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
+    })
+  }
 })
+
