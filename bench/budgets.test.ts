@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { type Budget, BUDGETS, checkBudgets, exitCode, type Figures, judge } from './budgets'
 import { type Report, rows, textTable } from './report'
-import { missingFromTour, type TourStop, tourStops } from './tour'
+import { objectsWithoutCode } from './memory'
+import { needsWithoutScreen, NEEDS, type TourStop, tourOf, tourStops } from './tour'
 
 const fig = (value?: number, extra = {}) => ({ label: 'x', unit: 'ms', value, ...extra })
 
@@ -9,6 +10,7 @@ describe('the budget check', () => {
   const atMost: Budget = { figure: 'f', op: '<=', limit: 50, text: '≤ 50 ms' }
   const below: Budget = { figure: 'f', op: '<', limit: 50, text: '< 50 ms' }
   const atLeast: Budget = { figure: 'f', op: '>=', limit: 0.5, text: '≥ 50 %' }
+  const within: Budget = { figure: 'f', op: 'within', limit: 2, text: '±2 %' }
 
   it.each([
     [atMost, 50, 'ok'],
@@ -17,6 +19,10 @@ describe('the budget check', () => {
     [below, 50, 'broken'],
     [atLeast, 0.5, 'ok'],
     [atLeast, 0.49, 'broken'],
+    [within, 2, 'ok'],
+    [within, -2, 'ok'],
+    [within, 2.1, 'broken'],
+    [within, -2.1, 'broken'],
   ] as const)('%j with %d is %s', (budget, value, verdict) => {
     expect(judge(budget, fig(value)).verdict).toBe(verdict)
   })
@@ -45,7 +51,12 @@ describe('the budget check', () => {
     expect(limit('switch.median')).toEqual([['<=', 50]])
     expect(limit('switch.p95')).toEqual([['<=', 100]])
     expect(limit('list.tasksOver50')).toEqual([['<=', 0]])
-    expect(limit('memory.heapGrowth')).toEqual([['<=', 10]])
+    expect(limit('chunks.first')).toEqual([['<=', 30 * 1024]])
+    expect(limit('chunks.largest')).toEqual([['<=', 15 * 1024]])
+    expect(limit('memory.objectsGrowth')).toEqual([['<=', 5]])
+    expect(limit('memory.nodesChange')).toEqual([['within', 2]])
+    expect(limit('memory.listenersChange')).toEqual([['within', 2]])
+    expect(limit('memory.detachedTrees')).toEqual([['<=', 0]])
     expect(limit('circle.hot.ratio')).toEqual([['<=', 1.5]])
     expect(limit('circle.care.ratio')).toEqual([['<=', 1.5]])
     expect(limit('load.s_procurement.ceiling')).toEqual([['>=', 0.5]])
@@ -98,8 +109,33 @@ describe('the memory tour', () => {
     }
   })
 
-  it('names built screens it leaves out', () => {
-    expect(missingFromTour(['chat', 'login', 'index', 'hall'], tour)).toEqual(['hall', 'login'])
+  it('opens every built screen, index first, the rest in the stem list order, then one placeholder', () => {
+    const stops = tourOf(['chat', 'login', 'index', 'all_page_next'])
+    expect(stops.map((s) => s.stem)).toEqual(['index', 'login', 'all_page_next', 'chat', 'register'])
+    expect(stops[2]).toEqual({ stem: 'all_page_next', ...NEEDS.all_page_next })
+    expect(stops[1]).toEqual({ stem: 'login' })
+  })
+
+  it('names stems given needs that have no screen file', () => {
+    expect(needsWithoutScreen(['index', 'all_page_next'])).not.toContain('index')
+    expect(needsWithoutScreen(['index', 'all_page_next'])).toContain('business_page')
+  })
+})
+
+describe('the objects of a heap snapshot', () => {
+  it("adds up the self sizes of every node but code and DevTools' own request records", () => {
+    const meta = { node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'], node_types: [['hidden', 'object', 'code', 'string', 'native'], 'string'] as [string[], ...unknown[]] }
+    const strings = ['Object', 'blink::NetworkResourcesData::ResourceData', 'HTMLDivElement']
+    const nodes = [
+      [1, 0, 1, 100, 0], // an object
+      [2, 0, 2, 7000, 0], // code
+      [3, 0, 3, 30, 0], // a string
+      [0, 0, 4, 5, 0], // hidden
+      [4, 1, 5, 900, 0], // the network agent's record of a request
+      [4, 2, 6, 60, 0], // a DOM element
+      [1, 1, 7, 8, 0], // a JS object that merely shares the name
+    ].flat()
+    expect(objectsWithoutCode({ snapshot: { meta }, nodes, strings })).toBe(100 + 30 + 5 + 60 + 8)
   })
 })
 

@@ -22,7 +22,8 @@ export type Figures = Record<string, Figure>
 
 export interface Budget {
   figure: string
-  op: '<=' | '<' | '>='
+  /** `within`: the figure's size, either way, is at most `limit`. */
+  op: '<=' | '<' | '>=' | 'within'
   limit: number
   /** How the budget reads beside its figure. */
   text: string
@@ -37,7 +38,12 @@ export const BUDGETS: readonly Budget[] = [
   { figure: 'switch.median', op: '<=', limit: 50, text: '≤ 50 ms' },
   { figure: 'switch.p95', op: '<=', limit: 100, text: '≤ 100 ms' },
   { figure: 'list.tasksOver50', op: '<=', limit: 0, text: '0' },
-  { figure: 'memory.heapGrowth', op: '<=', limit: 10, text: '≤ 10 %' },
+  { figure: 'chunks.first', op: '<=', limit: 30 * KB, text: '≤ 30 KB' },
+  { figure: 'chunks.largest', op: '<=', limit: 15 * KB, text: '≤ 15 KB' },
+  { figure: 'memory.objectsGrowth', op: '<=', limit: 5, text: '≤ +5 %' },
+  { figure: 'memory.nodesChange', op: 'within', limit: 2, text: '±2 %' },
+  { figure: 'memory.listenersChange', op: 'within', limit: 2, text: '±2 %' },
+  { figure: 'memory.detachedTrees', op: '<=', limit: 0, text: '0' },
   { figure: 'circle.hot.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
   { figure: 'circle.care.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
   { figure: 'pictures.compress.worker.one', op: '<=', limit: 1500, text: '≤ 1.5 s' },
@@ -62,7 +68,8 @@ export function judge(budget: Budget, figure: Figure | undefined): BudgetResult 
   if (figure?.skipped !== undefined && figure.value === undefined) return { budget, verdict: 'skipped' }
   const value = figure?.value
   if (value === undefined || !Number.isFinite(value)) return { budget, verdict: 'missing' }
-  const ok = budget.op === '<=' ? value <= budget.limit : budget.op === '<' ? value < budget.limit : value >= budget.limit
+  const ok =
+    budget.op === '<=' ? value <= budget.limit : budget.op === '<' ? value < budget.limit : budget.op === 'within' ? Math.abs(value) <= budget.limit : value >= budget.limit
   return { budget, verdict: ok ? 'ok' : 'broken', value }
 }
 

@@ -18,7 +18,8 @@ export const SLOW_LINK = {
 export const START_RUNS = 5
 /** index → all_page_next → back round trips. */
 export const SWITCH_ROUNDS = 15
-export const TOUR_OPENINGS = 200
+/** Rounds of the memory tour (every built screen once, back to index): one to warm up, the rest compared with it. */
+export const TOUR_ROUNDS = 5
 /** Runs of the circle's two feeds, each in a new phone. */
 export const CIRCLE_RUNS = 5
 

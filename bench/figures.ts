@@ -5,11 +5,14 @@ import type { CircleSamples } from './circle'
 import { SLOW_LINK } from './config'
 import type { LoadResult } from './load'
 import type { LongListResult } from './long-list'
+import type { chunkSizes } from '../scripts/chunk-sizes.mjs'
 import type { MemoryResult } from './memory'
 import { PICK, type PictureSamples, SCROLL_ROWS } from './pictures'
 import type { StartRuns, StartSample } from './startup'
 import { growthPercent, pairedRatios, percentile, ratio, summarize } from './stats'
 import { CONTENT_TRIPS, type SwitchSamples } from './switch'
+
+type ChunkSizes = ReturnType<typeof chunkSizes>
 
 const of = (label: string, unit: string, values: readonly number[]): Figure => {
   if (values.length === 0) return { label, unit }
@@ -70,15 +73,36 @@ export function listFigures(l: LongListResult): Figures {
   }
 }
 
+/** The built chunks: the largest held to the chunk budget, and those let past it, named in its note. */
+export function chunkFigures(c: ChunkSizes): Figures {
+  const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+  const let_ = c.excepted.map((x) => `${x.file} ${kb(x.gzip)} (${x.excepted})`).join('; ')
+  return {
+    'chunks.first': one('first screen JS+CSS as built (gzip)', 'B', c.firstTotal),
+    'chunks.largest': one(`largest other chunk (gzip): ${c.largest?.file.replace(/^assets\//, '') ?? 'none'}`, 'B', c.largest?.gzip ?? 0, let_ ? `chunks let past the chunk budget: ${let_}` : undefined),
+  }
+}
+
 export function memoryFigures(m: MemoryResult): Figures {
   const mb = (b: number) => b / 1024 / 1024
+  const warm = m.rounds[0]
+  const end = m.rounds.at(-1)
+  if (!warm || !end || m.rounds.length < 2) return { 'memory.objectsGrowth': { label: 'JS objects growth after the warm-up', unit: '%' } }
+  const later = m.rounds.length - 1
+  const trees = end.detached ? `detached DOM trees after the tour: ${end.detachedNames.join(', ')}` : undefined
   return {
+    'memory.objectsWarm': one(`JS objects but code, after the warm-up round (${m.perRound} openings)`, 'MB', mb(warm.objects)),
+    'memory.objectsEnd': one(`JS objects but code, after ${later} more rounds`, 'MB', mb(end.objects)),
+    'memory.objectsGrowth': one('JS objects growth after the warm-up', '%', growthPercent(warm.objects, end.objects)),
+    'memory.nodesWarm': one('DOM nodes after the warm-up', '', warm.nodes),
+    'memory.nodesChange': one(`DOM nodes change over ${later} rounds (${end.nodes} at the end)`, '%', growthPercent(warm.nodes, end.nodes)),
+    'memory.listenersWarm': one('event listeners after the warm-up', '', warm.listeners),
+    'memory.listenersChange': one(`event listeners change over ${later} rounds (${end.listeners} at the end)`, '%', growthPercent(warm.listeners, end.listeners)),
+    'memory.detachedTrees': one('detached DOM trees after the tour', '', end.detached, trees),
     'memory.heapStart': one('JS heap at the start', 'MB', mb(m.start.heap)),
-    'memory.heapEnd': one(`JS heap after ${m.openings} screen openings`, 'MB', mb(m.end.heap)),
-    'memory.heapGrowth': one('JS heap growth', '%', growthPercent(m.start.heap, m.end.heap)),
-    'memory.heapGrowthAfterRound': one('JS heap growth after the first round of the tour', '%', growthPercent(m.afterFirstRound.heap, m.end.heap)),
-    'memory.nodesStart': one('DOM nodes at the start', '', m.start.nodes),
-    'memory.nodesEnd': one(`DOM nodes after ${m.openings} openings`, '', m.end.nodes),
+    'memory.heapEnd': one(`JS heap after ${m.rounds.length} rounds (code included)`, 'MB', mb(end.heap)),
+    'memory.heapGrowth': one('JS heap growth from the start (code included)', '%', growthPercent(m.start.heap, end.heap)),
+    'memory.heapGrowthAfterWarm': one('JS heap growth after the warm-up (code included)', '%', growthPercent(warm.heap, end.heap)),
   }
 }
 

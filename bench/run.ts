@@ -1,18 +1,18 @@
-// npm run bench [-- --check] [-- --readme] [-- --only start,switch,list,memory,circle,pictures,load] [-- --table]
+// npm run bench [-- --check] [-- --readme] [-- --only chunks,start,switch,list,memory,circle,pictures,load] [-- --table]
 // Builds the app, serves it with the stand-in from a fresh data folder, measures it on an
 // emulated slow phone side by side with a static baseline page, loads the stand-in, prints the
 // table and writes bench/report.json (keeping the previous one).
 import { type ChildProcess, execSync, spawn, spawnSync } from 'node:child_process'
-import { copyFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { writeBaseline } from './baseline'
 import { launch } from './browser'
 import { type Figures, checkBudgets, exitCode } from './budgets'
 import { circleFeeds } from './circle'
-import { CIRCLE_RUNS, CPU_SLOWDOWN, LOAD_CONNECTIONS, LOAD_SECONDS, PHONE, SLOW_LINK, START_RUNS, SWITCH_ROUNDS, TOUR_OPENINGS } from './config'
+import { CIRCLE_RUNS, CPU_SLOWDOWN, LOAD_CONNECTIONS, LOAD_SECONDS, PHONE, SLOW_LINK, START_RUNS, SWITCH_ROUNDS, TOUR_ROUNDS } from './config'
 import { prepareData } from './data'
-import { circleFigures, listFigures, loadFigures, memoryFigures, pictureFigures, startFigures, switchFigures } from './figures'
+import { chunkFigures, circleFigures, listFigures, loadFigures, memoryFigures, pictureFigures, startFigures, switchFigures } from './figures'
 import { BARE, loadCase, loadCases } from './load'
 import { longList } from './long-list'
 import { memoryTour } from './memory'
@@ -20,12 +20,13 @@ import { PICTURE_RUNS, pictureRuns, writePicturesPage } from './pictures'
 import { markdownTable, readReport, type Report, rows, textTable, writeReport } from './report'
 import { screenSwitch } from './switch'
 import { startRuns } from './startup'
-import { missingFromTour, TOUR } from './tour'
+import { chunkSizes } from '../scripts/chunk-sizes.mjs'
+import { builtStems, needsWithoutScreen, tourOf } from './tour'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const REPORT = join(ROOT, 'bench/report.json')
 const PREVIOUS = join(ROOT, 'bench/report.previous.json')
-const PHASES = ['start', 'switch', 'list', 'memory', 'circle', 'pictures', 'load'] as const
+const PHASES = ['chunks', 'start', 'switch', 'list', 'memory', 'circle', 'pictures', 'load'] as const
 type Phase = (typeof PHASES)[number]
 
 const args = process.argv.slice(2)
@@ -36,15 +37,6 @@ const phases = new Set<Phase>(onlyArg ? (onlyArg.split(',') as Phase[]).filter((
 
 const t0 = Date.now()
 const log = (s: string) => console.log(`[${((Date.now() - t0) / 1000).toFixed(0).padStart(3)} s] ${s}`)
-
-function builtScreens(): string[] {
-  const dir = join(ROOT, 'src/screens')
-  return readdirSync(dir, { withFileTypes: true })
-    .filter((d) => d.isDirectory())
-    .flatMap((d) => readdirSync(join(dir, d.name)))
-    .filter((f) => /^[a-z0-9_]+\.tsx$/.test(f))
-    .map((f) => f.slice(0, -4))
-}
 
 function startServer(dataDir: string, distDir: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.ts'], {
@@ -110,11 +102,13 @@ async function main(): Promise<number> {
   log(`building (load average ${busyAtStart.toFixed(1)} on ${cpus().length} cores)`)
   const build = spawnSync('npm', ['run', '--silent', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] })
   if (build.status !== 0) throw new Error('build failed')
+  const figures: Figures = {}
+  const notes: string[] = []
+
+  if (phases.has('chunks')) Object.assign(figures, chunkFigures(chunkSizes(join(ROOT, 'dist'))))
 
   const work = mkdtempSync(join(tmpdir(), 'oramy-bench-'))
   const dist = join(work, 'dist')
-  const figures: Figures = {}
-  const notes: string[] = []
   let server: ChildProcess | undefined
   try {
     cpSync(join(ROOT, 'dist'), dist, { recursive: true })
@@ -144,10 +138,16 @@ async function main(): Promise<number> {
         Object.assign(figures, listFigures(await longList(browser, appUrl, 1000)))
       }
       if (phases.has('memory')) {
-        log(`memory tour, ${TOUR_OPENINGS} openings`)
-        Object.assign(figures, memoryFigures(await memoryTour(browser, appUrl, TOUR, TOUR_OPENINGS)))
-        const missing = missingFromTour(builtScreens())
-        if (missing.length) notes.push(`built screens not on the memory tour (add them to bench/tour.ts): ${missing.join(', ')}`)
+        const built = builtStems(ROOT)
+        const tour = tourOf(built)
+        log(`memory tour, ${TOUR_ROUNDS} rounds of ${tour.length} screens`)
+        const m = await memoryTour(browser, appUrl, tour, TOUR_ROUNDS)
+        Object.assign(figures, memoryFigures(m))
+        for (const [i, p] of [m.start, ...m.rounds].entries())
+          log(`  ${i ? `after round ${i}` : 'at the start'}: objects ${(p.objects / 1048576).toFixed(2)} MB, heap ${(p.heap / 1048576).toFixed(2)} MB, ${p.nodes} nodes, ${p.listeners} listeners, ${p.detached} detached trees`)
+        if (m.alerts.length) notes.push(`screens that opened on the tour with an alert (their needs in bench/tour.ts): ${m.alerts.join('; ')}`)
+        const stray = needsWithoutScreen(built)
+        if (stray.length) notes.push(`bench/tour.ts gives needs to stems with no screen file: ${stray.join(', ')}`)
       }
       if (phases.has('circle')) {
         log(`circle feeds, ${CIRCLE_RUNS} runs`)
@@ -187,7 +187,7 @@ async function main(): Promise<number> {
       link: SLOW_LINK,
       startRuns: START_RUNS,
       switchRounds: SWITCH_ROUNDS,
-      tourOpenings: TOUR_OPENINGS,
+      tourRounds: TOUR_ROUNDS,
       circleRuns: CIRCLE_RUNS,
       pictureRuns: PICTURE_RUNS,
       load: { seconds: LOAD_SECONDS, connections: LOAD_CONNECTIONS },

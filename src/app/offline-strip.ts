@@ -1,13 +1,19 @@
 // A quiet strip while the browser reports no network. It says only that: the screens answer a
-// missing reply as they always do ("系统错误" and the rest).
+// missing reply as they always do ("系统错误" and the rest). The strip exists only while it
+// shows: one kept aside for later would be a detached element held for the app's whole life.
 export function watchNetwork(win: Window = window): () => void {
-  const strip = win.document.createElement('div')
-  strip.className = 'offline-strip'
-  strip.setAttribute('role', 'status')
-  strip.textContent = '网络不可用'
+  let strip: HTMLElement | undefined
   const update = () => {
-    if (win.navigator.onLine) strip.remove()
-    else if (!strip.isConnected) win.document.body.append(strip)
+    if (win.navigator.onLine) {
+      strip?.remove()
+      strip = undefined
+    } else if (!strip) {
+      strip = win.document.createElement('div')
+      strip.className = 'offline-strip'
+      strip.setAttribute('role', 'status')
+      strip.textContent = '网络不可用'
+      win.document.body.append(strip)
+    }
   }
   win.addEventListener('online', update)
   win.addEventListener('offline', update)
@@ -15,6 +21,7 @@ export function watchNetwork(win: Window = window): () => void {
   return () => {
     win.removeEventListener('online', update)
     win.removeEventListener('offline', update)
-    strip.remove()
+    strip?.remove()
+    strip = undefined
   }
 }

@@ -11,12 +11,6 @@ export interface ScreenModule {
   next?: readonly Stem[]
 }
 
-// The screen files by stem, each its own chunk, fetched when first opened.
-// Sibling parts of a screen are kebab-case files and are not screens.
-const files = import.meta.glob<ScreenModule>(['../screens/*/*.tsx', '!../screens/*/*-*.tsx', '!../screens/*/*.test.tsx'])
-const loaders = new Map<string, () => Promise<ScreenModule>>()
-for (const [path, load] of Object.entries(files)) loaders.set(path.slice(path.lastIndexOf('/') + 1, -4), load)
-
 const loaded = new Map<Stem, ScreenModule>()
 
 function placeholderFor(stem: Stem): ScreenModule {
@@ -35,6 +29,7 @@ export function preloadScreens(mods: Partial<Record<Stem, ScreenModule>>): void 
 export async function loadScreen(stem: Stem): Promise<ScreenModule> {
   const hit = loaded.get(stem)
   if (hit) return hit
+  const { loaders } = await import('./screen-files')
   const loader = loaders.get(stem)
   const mod = loader ? await loader() : placeholderFor(stem)
   loaded.set(stem, mod)

@@ -79,4 +79,23 @@ describe('the offline strip', () => {
     window.dispatchEvent(new Event('online'))
     expect(shown()).toBeNull()
   })
+
+  test('holds no element while the network is there, so none stays detached for the app\'s life', () => {
+    let online = true
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
+    const made = vi.spyOn(document, 'createElement')
+    stop = watchNetwork()
+    expect(made).not.toHaveBeenCalled()
+    made.mockRestore()
+    online = false
+    window.dispatchEvent(new Event('offline'))
+    const first = document.querySelector('.offline-strip')
+    online = true
+    window.dispatchEvent(new Event('online'))
+    online = false
+    window.dispatchEvent(new Event('offline'))
+    // The strip of the first outage was let go; the second one is built anew.
+    expect(document.querySelectorAll('.offline-strip')).toHaveLength(1)
+    expect(document.querySelector('.offline-strip')).not.toBe(first)
+  })
 })
