@@ -23,6 +23,15 @@ function probe(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
+  // Layout shifts not caused by input, as the cumulative layout shift counts them.
+  const shifts: Array<{ t: number; value: number }> = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) shifts.push({ t: e.startTime, value: e.value })
+    }).observe({ type: 'layout-shift', buffered: true })
+  } catch {
+    // a browser without layout-shift entries
+  }
   const drawn = (then: (t: number) => void) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel()
@@ -54,6 +63,7 @@ function probe(): void {
   w.__bench = {
     marks,
     fcp: () => fcp,
+    shifts: () => shifts.slice(),
     lastTap: () => lastTap,
     /** Resolves with the time the first element matching `selector` is drawn. */
     drawnWhen: (selector: string) =>
@@ -152,6 +162,7 @@ export class Devtools {
 export interface Probe {
   marks: Record<string, number>
   fcp: () => number
+  shifts: () => Array<{ t: number; value: number }>
   lastTap: () => number
   drawnWhen: (selector: string) => Promise<number>
 }

@@ -1,6 +1,7 @@
 // From measurements to the report's figures, in the order the table shows them.
 import type { Figure, Figures } from './budgets'
 import { FEED_WAIT_MS } from './config'
+import type { AuditResult } from './audit'
 import type { CircleSamples } from './circle'
 import { SLOW_LINK } from './config'
 import type { LoadResult } from './load'
@@ -47,6 +48,8 @@ export function startFigures(r: StartRuns): Figures {
   f['bytes.all.ratio'] = of('all bytes of the cold start, app ÷ baseline', '×', pairedRatios(cold(app, 'bytes'), cold(base, 'bytes')))
   f['requests.app'] = of('requests of the cold start, app', '', cold(app, 'requests'))
   f['requests.base'] = of('requests of the cold start, baseline', '', cold(base, 'requests'))
+  f['cold.cls.app'] = of('cold start: cumulative layout shift, app', 'score', cold(app, 'cls'))
+  f['cold.cls.base'] = of('cold start: cumulative layout shift, baseline', 'score', cold(base, 'cls'))
   return f
 }
 
@@ -159,6 +162,19 @@ export function pictureFigures(p: PictureSamples): Figures {
     const s = p.saver[mode]
     f[`pictures.saver.${mode}.cold`] = of(`省流量模式 ${mode}: all bytes of a cold start of index (${s[0]?.coldPictures ?? 0} pictures)`, 'B', s.map((x) => x.cold))
     f[`pictures.saver.${mode}.scroll`] = of(`省流量模式 ${mode}: all bytes of a ${SCROLL_ROWS}-row scroll of the feed (${s[0]?.scrollPictures ?? 0} pictures)`, 'B', s.map((x) => x.scroll))
+  }
+  return f
+}
+
+/** Lighthouse's scores of each audited screen, and its cumulative layout shift; what it fails is in the notes. */
+export function auditFigures(results: readonly AuditResult[]): Figures {
+  const f: Figures = {}
+  for (const r of results) {
+    const note = r.error ? `Lighthouse on ${r.stem}: ${r.error}` : r.failing.length ? `Lighthouse on ${r.stem}, audits below 90: ${r.failing.join(', ')}` : undefined
+    f[`audit.${r.stem}.performance`] = one(`Lighthouse ${r.stem}: performance`, '', r.scores.performance, note)
+    f[`audit.${r.stem}.accessibility`] = one(`Lighthouse ${r.stem}: accessibility`, '', r.scores.accessibility)
+    f[`audit.${r.stem}.bestPractices`] = one(`Lighthouse ${r.stem}: best practices`, '', r.scores['best-practices'])
+    f[`audit.${r.stem}.cls`] = one(`Lighthouse ${r.stem}: cumulative layout shift`, 'score', r.cls)
   }
   return f
 }

@@ -103,7 +103,7 @@ async function measure(page: Page, dev: Devtools): Promise<MemoryPoint> {
 }
 
 /** Signs the page in through the login endpoint, the way the login screen does, and keeps `uname` as it does. */
-async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page): Promise<void> {
   const { phones, password } = readSeedAccounts()
   const form = { username: phones[0]!, pw: createHash('md5').update(password).digest('hex') }
   const reply = await page.evaluate(async (f) => {

@@ -41,6 +41,8 @@ export function formatValue(v: number | undefined, unit: string): string {
       return v.toFixed(1) + ' %'
     case 'ms':
       return (v >= 100 ? v.toFixed(0) : v.toFixed(1)) + ' ms'
+    case 'score':
+      return v.toFixed(3)
     case 'fps':
       return v.toFixed(1) + ' fps'
     case 'req/s':

@@ -1,4 +1,4 @@
-// npm run bench [-- --check] [-- --readme] [-- --only chunks,start,switch,list,memory,circle,pictures,load] [-- --table]
+// npm run bench [-- --check] [-- --readme] [-- --only chunks,start,switch,list,memory,circle,pictures,audit,load] [-- --skip audit] [-- --table]
 // Builds the app, serves it with the stand-in from a fresh data folder, measures it on an
 // emulated slow phone side by side with a static baseline page, loads the stand-in, prints the
 // table and writes bench/report.json (keeping the previous one).
@@ -7,12 +7,13 @@ import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync 
 import { cpus, loadavg, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { writeBaseline } from './baseline'
+import { AUDITED, audit } from './audit'
 import { launch } from './browser'
 import { type Figures, checkBudgets, exitCode } from './budgets'
 import { circleFeeds } from './circle'
 import { CIRCLE_RUNS, CPU_SLOWDOWN, LOAD_CONNECTIONS, LOAD_SECONDS, PHONE, SLOW_LINK, START_RUNS, SWITCH_ROUNDS, TOUR_ROUNDS } from './config'
 import { prepareData } from './data'
-import { chunkFigures, circleFigures, listFigures, loadFigures, memoryFigures, pictureFigures, startFigures, switchFigures } from './figures'
+import { auditFigures, chunkFigures, circleFigures, listFigures, loadFigures, memoryFigures, pictureFigures, startFigures, switchFigures } from './figures'
 import { BARE, loadCase, loadCases } from './load'
 import { longList } from './long-list'
 import { memoryTour } from './memory'
@@ -26,14 +27,15 @@ import { builtStems, needsWithoutScreen, tourOf } from './tour'
 const ROOT = resolve(import.meta.dirname, '..')
 const REPORT = join(ROOT, 'bench/report.json')
 const PREVIOUS = join(ROOT, 'bench/report.previous.json')
-const PHASES = ['chunks', 'start', 'switch', 'list', 'memory', 'circle', 'pictures', 'load'] as const
+const PHASES = ['chunks', 'start', 'switch', 'list', 'memory', 'circle', 'pictures', 'audit', 'load'] as const
 type Phase = (typeof PHASES)[number]
 
 const args = process.argv.slice(2)
 const check = args.includes('--check')
 const readme = args.includes('--readme')
 const onlyArg = args.find((a) => a.startsWith('--only='))?.slice(7) ?? (args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined)
-const phases = new Set<Phase>(onlyArg ? (onlyArg.split(',') as Phase[]).filter((p) => PHASES.includes(p)) : PHASES)
+const skipArg = args.find((a) => a.startsWith('--skip='))?.slice(7) ?? (args.includes('--skip') ? args[args.indexOf('--skip') + 1] : undefined)
+const phases = new Set<Phase>((onlyArg ? (onlyArg.split(',') as Phase[]).filter((p) => PHASES.includes(p)) : PHASES).filter((p) => !skipArg?.split(',').includes(p)))
 
 const t0 = Date.now()
 const log = (s: string) => console.log(`[${((Date.now() - t0) / 1000).toFixed(0).padStart(3)} s] ${s}`)
@@ -159,6 +161,11 @@ async function main(): Promise<number> {
       }
     } finally {
       await browser.close()
+    }
+
+    if (phases.has('audit')) {
+      log(`Lighthouse, mobile, on ${AUDITED.map((a) => a.stem).join(', ')}`)
+      Object.assign(figures, auditFigures(await audit(s.url, AUDITED, log)))
     }
 
     if (phases.has('load')) {

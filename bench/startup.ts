@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { type Devtools, emulate, phoneContext, type Probe } from './browser'
+import { layoutShiftScore } from './stats'
 
 export interface StartSample {
   /** ms from navigation to the banner and tiles drawn. */
@@ -16,6 +17,8 @@ export interface StartSample {
   jsCssGzip: number
   jsCssTransfer: number
   requests: number
+  /** Cumulative layout shift until the link is quiet after the first card. */
+  cls: number
 }
 
 export interface StartPair {
@@ -26,6 +29,7 @@ export interface StartPair {
 interface PageTimings {
   marks: Record<string, number>
   fcp: number
+  shifts: Array<{ t: number; value: number }>
   nav: number
   resources: Array<{ name: string; type: string; transfer: number; end: number }>
 }
@@ -46,6 +50,7 @@ async function visit(page: Page, dev: Devtools, url: string, dist: string): Prom
     return {
       marks: { ...b.marks },
       fcp: b.fcp(),
+      shifts: b.shifts(),
       nav: nav?.transferSize ?? 0,
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         name: r.name,
@@ -64,6 +69,7 @@ async function visit(page: Page, dev: Devtools, url: string, dist: string): Prom
     jsCssGzip: code.reduce((s, r) => s + gzipSize(dist, r.name, r.transfer), 0),
     jsCssTransfer: code.reduce((s, r) => s + r.transfer, 0),
     requests: 1 + t.resources.length,
+    cls: layoutShiftScore(t.shifts),
   }
 }
 

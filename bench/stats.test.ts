@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changePercent, frameRate, growthPercent, median, pairedRatios, percentile, ratio, summarize } from './stats'
+import { changePercent, frameRate, growthPercent, layoutShiftScore, median, pairedRatios, percentile, ratio, summarize } from './stats'
 
 describe('summaries of repeated runs', () => {
   it.each([
@@ -92,5 +92,18 @@ describe('frame rate', () => {
 
   it.each([[[]], [[5]], [[5, 5]]])('has none for %j', (stamps) => {
     expect(frameRate(stamps)).toBeUndefined()
+  })
+})
+
+describe('cumulative layout shift', () => {
+  const at = (...pairs: Array<[number, number]>) => pairs.map(([t, value]) => ({ t, value }))
+  it.each([
+    ['no shift', at(), 0],
+    ['shifts close together add up', at([100, 0.05], [600, 0.1], [1500, 0.02]), 0.17],
+    ['a quiet second starts a new window; the larger window counts', at([0, 0.05], [500, 0.05], [2000, 0.3]), 0.3],
+    ['a window ends five seconds after it began', at(...Array.from({ length: 12 }, (_, i): [number, number] => [i * 900, 0.01])), 0.06],
+    ['the order they are given in does not matter', at([600, 0.1], [100, 0.05]), 0.15],
+  ])('%s', (_what, shifts, score) => {
+    expect(layoutShiftScore(shifts)).toBeCloseTo(score, 10)
   })
 })

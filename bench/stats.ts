@@ -75,3 +75,24 @@ export function changePercent(previous: number | undefined, now: number | undefi
   if (previous === undefined || now === undefined || previous === 0) return undefined
   return ((now - previous) / Math.abs(previous)) * 100
 }
+
+/**
+ * Cumulative layout shift: the largest session window of shifts (ms, score), a window ending
+ * after a second without a shift or five seconds after it began.
+ */
+export function layoutShiftScore(shifts: ReadonlyArray<{ t: number; value: number }>): number {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const s of [...shifts].sort((a, b) => a.t - b.t)) {
+    if (s.t - last > 1000 || s.t - first > 5000) {
+      sum = 0
+      first = s.t
+    }
+    sum += s.value
+    last = s.t
+    best = Math.max(best, sum)
+  }
+  return best
+}

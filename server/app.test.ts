@@ -144,10 +144,29 @@ describe('the built client', () => {
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Oramy</title><script>${inline}</script><script type="module" src="./assets/app-1.js"></script>` + '<p>oramy</p>'.repeat(40))
     writeFileSync(join(dist, 'assets/app-1.js'), script)
+    writeFileSync(join(dist, 'settings.json'), '{"apiBase":"/"}')
+    mkdirSync(join(dist, 'images'))
+    writeFileSync(join(dist, 'images/banner.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
     compressDir(dist)
     c = await testApp({ distDir: dist })
+    writeFileSync(join(c.config.dataDir, 'uploads', '4f9c0e.jpg'), jpeg.encode({ data: Buffer.alloc(4 * 4 * 4, 200), width: 4, height: 4 }, 80).data)
   })
   afterAll(() => c.app.close())
+
+  // A file whose name changes with its content is kept for good; one that can change under its
+  // name is asked about again before each use.
+  it.each([
+    ['a hashed build file', '/assets/app-1.js', 'public, max-age=31536000, immutable'],
+    ['a stored picture (its name is drawn at random when it is stored)', '/uploads/4f9c0e.jpg', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by its name', '/index.html', 'no-cache'],
+    ['the settings', '/settings.json', 'no-cache'],
+    ['a fixed picture of the build', '/images/banner.svg', 'public, max-age=86400'],
+  ])('%s is cached as %s', async (_what, url, cache) => {
+    const r = await c.app.inject({ method: 'GET', url })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['cache-control']).toBe(cache)
+  })
 
   it.each([
     ['br, gzip', 'br', brotliDecompressSync],

@@ -128,7 +128,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     dotfiles: 'deny',
     index: false,
     allowedPath: (path) => STORED.test(path),
-    maxAge: '1d',
+    // Every stored file gets a name of its own, never reused for other bytes.
+    maxAge: '365d',
+    immutable: true,
   })
 
   if (existsSync(join(config.distDir, 'index.html'))) {

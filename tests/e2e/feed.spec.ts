@@ -27,6 +27,18 @@ test.describe('home feed', () => {
     await expect(first.locator('img')).toHaveAttribute('data-src', '/uploads/seed/p1-1.jpg')
   })
 
+  test('the first page takes the place kept for it: the tail under the feed stays where it was', async ({ page }) => {
+    await page.clock.install({ time: 0 })
+    await page.clock.pauseAt(1)
+    await openWith(page, 'index', { showys: '1' })
+    const tailTop = () => page.locator('.home-tail').evaluate((el) => el.getBoundingClientRect().top + window.scrollY)
+    await page.clock.runFor(500)
+    const before = await tailTop()
+    await page.clock.runFor(700)
+    await expect(items(page)).toHaveCount(10)
+    expect(await tailTop()).toBeCloseTo(before, 0)
+  })
+
   test('pages on to the end of the data, then says so at every further bottom', async ({ page, control }) => {
     // Every listing on the market, as the stand-in pages them.
     let total = 0

@@ -65,6 +65,8 @@ export default function Index() {
           {feed.map((p) => (
             <FeedPage key={p.key} rows={p.rows} />
           ))}
+          {/* The first page's place, kept until it comes, so the tail under it does not move down then. */}
+          {feed.length === 0 && <div class="feed-reserve" aria-hidden="true" />}
         </div>
         <div class="home-tail" aria-hidden="true" />
         <TabBar variant="main" active="buy" gate />
