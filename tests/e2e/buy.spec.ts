@@ -447,7 +447,28 @@ test.describe('the listing detail', () => {
   test('a listing that is not there toasts 出错了！', async ({ page }) => {
     await openWith(page, 'all_page_next', { product_id: '999999' })
     await expect(dialog(page, 'toast')).toHaveText('出错了！')
-    await expect(page.locator('.d-title')).toHaveText('')
+    await expect(page.locator('.d-title')).toHaveCount(0)
+  })
+
+  test('the listing arriving late moves nothing already drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifted: number }
+      w.__shifted = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shifted += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.route('**/home/product/detail_product', async (route) => {
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await openWith(page, 'all_page_next', { product_id: '1' })
+    await expect(page.locator('.hd-title')).toHaveText('商品详情')
+    await expect(page.locator('.d-title')).toHaveText('洛川红富士苹果 80#以上 脆甜多汁')
+    await expect(page.locator('.d-facts')).toBeVisible()
+    // Shifts are reported after the frame that shows them.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBeLessThan(0.01)
   })
 })
 

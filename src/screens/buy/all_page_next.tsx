@@ -91,64 +91,62 @@ export default function AllPageNext() {
     <div class="detail">
       <Header title="商品详情" />
       <div class="d-banner">{pics[0] !== undefined && <LazyImg src={pics[0]} alt={d?.product_title ?? ''} width={375} height={375} detail />}</div>
-      <section class="d-main">
-        <div class="d-title-row">
-          <h2 class="d-title">{d?.product_title}</h2>
-          {d && <Star on={starred} onTap={() => void tapStar()} />}
-        </div>
-        <p class="d-place">{d?.product_address}</p>
-        <p class="d-price">
-          {d && (
-            <>
+      {/* Until the listing is in, a blank the height of the phone stands below the picture, so that
+          nothing is drawn there that its arrival would push down. */}
+      {d ? (
+        <>
+          <section class="d-main">
+            <div class="d-title-row">
+              <h2 class="d-title">{d.product_title}</h2>
+              <Star on={starred} onTap={() => void tapStar()} />
+            </div>
+            <p class="d-place">{d.product_address}</p>
+            <p class="d-price">
               <span class="d-num">{d.product_price}</span>
               <span class="d-unit">{d.product_p_sel}</span>
               <span class="d-start">{d.product_startprice}</span>
-            </>
-          )}
-        </p>
-        {d && (
-          <p class="d-supply">
-            <span>开始时间：{d.product_gtime}</span>
-            <span>{d.product_gcount + (flag(d.product_isproduct) ? '现货' : '待上市')}</span>
-          </p>
-        )}
-      </section>
-      <button type="button" class="d-seller" onClick={() => void openSeller()} disabled={!d} aria-hidden={d ? undefined : 'true'}>
-        <img class="d-avatar" src={avatarSrc(d?.member_pic)} alt="" width={48} height={48} />
-        <span class="d-seller-main">
-          <span class="d-seller-name">{d?.member_autonym}</span>
-          {d && (
-            <span class="d-marks">
-              <IdentityMark class="mark" />
-              <span>实名认证</span>
-              {flag(d.member_stoken) && (
-                <>
-                  <EnterpriseMark class="mark" />
-                  <span>企业认证</span>
-                </>
-              )}
+            </p>
+            <p class="d-supply">
+              <span>开始时间：{d.product_gtime}</span>
+              <span>{d.product_gcount + (flag(d.product_isproduct) ? '现货' : '待上市')}</span>
+            </p>
+          </section>
+          <button type="button" class="d-seller" onClick={() => void openSeller()}>
+            <img class="d-avatar" src={avatarSrc(d.member_pic)} alt="" width={48} height={48} />
+            <span class="d-seller-main">
+              <span class="d-seller-name">{d.member_autonym}</span>
+              <span class="d-marks">
+                <IdentityMark class="mark" />
+                <span>实名认证</span>
+                {flag(d.member_stoken) && (
+                  <>
+                    <EnterpriseMark class="mark" />
+                    <span>企业认证</span>
+                  </>
+                )}
+              </span>
             </span>
-          )}
-        </span>
-        <Chevron size={20} color="#bbb" />
-      </button>
-      <SpecTable rows={shown?.spec ?? []} />
-      <p class="d-ms">{d?.product_ms}</p>
-      <div class="d-pics">
-        {pics.map((p) => (
-          <LazyImg key={p} src={p} alt="" width={375} height={375} detail />
-        ))}
-      </div>
-      {d && (
-        <dl class="d-facts">
-          <div><dt>发布时间：</dt><dd>{d.product_time}</dd></div>
-          <div><dt>供应编号：</dt><dd>{d.product_id}</dd></div>
-          <div><dd>已查看{d.product_look}次</dd></div>
-        </dl>
+            <Chevron size={20} color="#bbb" />
+          </button>
+          <SpecTable rows={shown?.spec ?? []} />
+          <p class="d-ms">{d.product_ms}</p>
+          <div class="d-pics">
+            {pics.map((p) => (
+              <LazyImg key={p} src={p} alt="" width={375} height={375} detail />
+            ))}
+          </div>
+          <dl class="d-facts">
+            <div><dt>发布时间：</dt><dd>{d.product_time}</dd></div>
+            <div><dt>供应编号：</dt><dd>{d.product_id}</dd></div>
+            <div><dd>已查看{d.product_look}次</dd></div>
+          </dl>
+          <img class="d-fixed" src="images/promo.svg" alt="" width={375} height={90} />
+          <h2 class="d-h d-more">看了又看</h2>
+          <Related items={related} seturl={seturl} />
+        </>
+      ) : (
+        <div class="d-reserve" aria-hidden="true" />
       )}
-      <img class="d-fixed" src="images/promo.svg" alt="" width={375} height={90} />
-      <h2 class="d-h d-more">看了又看</h2>
-      <Related items={related} seturl={seturl} />
       {/* The frame of a listing shows only its fixed parts until the listing is in; its actions come with it. */}
       <footer class="d-foot">
         {d && (
