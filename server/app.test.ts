@@ -158,6 +158,7 @@ describe('the built client', () => {
   it.each([
     ['a hashed build file', '/assets/app-1.js', 'public, max-age=31536000, immutable'],
     ['a stored picture (its name is drawn at random when it is stored)', '/uploads/4f9c0e.jpg', 'public, max-age=31536000, immutable'],
+    ['a stored picture at a list size', '/uploads/4f9c0e.jpg?s=96', 'public, max-age=31536000, immutable'],
     ['the page', '/', 'no-cache'],
     ['the page by its name', '/index.html', 'no-cache'],
     ['the settings', '/settings.json', 'no-cache'],

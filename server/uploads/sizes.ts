@@ -95,7 +95,8 @@ export function servePictureSizes(app: FastifyInstance, ctx: Ctx, uploads: strin
     return reply
       .type(answer.type)
       .header('Content-Length', info.size)
-      .header('Cache-Control', 'public, max-age=86400')
+      // Made from a stored picture, which never changes under its name.
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
       .header('Last-Modified', info.mtime.toUTCString())
       .send(createReadStream(answer.file))
   })
