@@ -1,4 +1,6 @@
 import { mkdtempSync } from 'node:fs'
+import type { LightMyRequestResponse } from 'fastify'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildApp } from './app'
@@ -7,6 +9,7 @@ import type { Config } from './config'
 import { openDb } from './db/db'
 import { seed } from './db/seed/index'
 import { Passwords } from './passwords'
+import { COOKIE } from './session'
 
 /** The demo accounts of in-process tests. */
 export const TEST_ACCOUNTS = { password: 'oramy123', phones: Array.from({ length: 9 }, (_, i) => `1380000000${i + 1}`) }
@@ -44,3 +47,52 @@ export const form = (fields: Record<string, string | number>) => ({
   headers: { 'content-type': 'application/x-www-form-urlencoded' },
   payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
 })
+
+export type TestApp = Awaited<ReturnType<typeof testApp>>
+
+/**
+ * The stand-in of one routes test file: made afresh before each test (with `once`, before the
+ * file's first) and closed after it. Its fields are those of the app of the test that runs.
+ */
+export function routeTest(opts: { over?: Partial<Config>; clock?: () => Clock; once?: boolean } = {}) {
+  let current: TestApp | undefined
+  const t = () => {
+    if (!current) throw new Error('the stand-in of this file is made in beforeEach; use it inside a test')
+    return current
+  }
+  ;(opts.once ? beforeAll : beforeEach)(async () => {
+    current = await testApp(opts.over, opts.clock?.())
+  })
+  ;(opts.once ? afterAll : afterEach)(() => t().app.close())
+  /** A form POST as the client sends it; with `as`, signed in as the member with that account. */
+  const inject = (url: string, fields: Record<string, string | number> = {}, as?: string): Promise<LightMyRequestResponse> =>
+    t().app.inject({ method: 'POST', url, ...form(fields), cookies: as ? { [COOKIE]: t().cookieFor(as).sid } : {} })
+  return {
+    get app() {
+      return t().app
+    },
+    get db() {
+      return t().db
+    },
+    get clock() {
+      return t().clock
+    },
+    get ctx() {
+      return t().ctx
+    },
+    cookieFor: (phone: string) => t().cookieFor(phone),
+    /** Replaces this test's stand-in by one made with other settings. */
+    remake: async (over: Partial<Config>) => {
+      await t().app.close()
+      current = await testApp({ ...opts.over, ...over }, opts.clock?.())
+    },
+    inject,
+    /** `inject`, and the reply's JSON. */
+    post: async (url: string, fields: Record<string, string | number> = {}, as?: string): Promise<Record<string, unknown>> => (await inject(url, fields, as)).json(),
+    /** Calls a test hook of a module (the app is made with `testControl`). */
+    hook: async (name: string, body: Record<string, unknown>) =>
+      (await t().app.inject({ method: 'POST', url: '/__test/hook/' + name, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) })).json() as { result: unknown },
+    /** The member id of the account `phone`. */
+    idOf: (phone: string) => t().db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number,
+  }
+}

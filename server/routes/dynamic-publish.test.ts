@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { POST_CATEGORIES } from '../db/seed/post-categories'
-import { form, testApp } from '../test-app'
+import { routeTest } from '../test-app'
 import { VIDEO_COVER } from '../uploads/cover'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeAll(async () => {
-  t = await testApp()
-})
-afterAll(() => t.app.close())
+const t = routeTest({ once: true })
 
 const D = '/home/dynamic/'
-const post = (path: string, fields: Record<string, string | number> = {}, as?: string) =>
-  t.app.inject({ method: 'POST', url: D + path, ...form(fields), cookies: as ? t.cookieFor(as) : undefined }).then((r) => r.json())
-const idOf = (phone: string) => t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number
+const post = (path: string, fields: Record<string, string | number> = {}, as?: string) => t.inject(D + path, fields, as).then((r) => r.json())
+const { idOf } = t
 const count = (sql: string, ...args: unknown[]) => t.db.prepare(sql).pluck().get(...args) as number
 
 // Demo members: 1 verified and may promote, 2 verified and may not, 3 not verified, 9 waiting for review.

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { form, testApp } from '../test-app'
+import { describe, expect, it } from 'vitest'
+import { form, routeTest } from '../test-app'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeAll(async () => {
-  t = await testApp()
-})
-afterAll(() => t.app.close())
+const t = routeTest({ once: true })
 
 const post = (url: string, fields: Record<string, string | number> = {}, cookies?: Record<string, string>) => t.app.inject({ method: 'POST', url, ...form(fields), cookies })
 const D = '/home/dynamic/'
-const idOf = (phone: string) => t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number
+const { idOf } = t
 const one = <T>(sql: string, ...args: unknown[]) => t.db.prepare(sql).get(...args) as T
 const count = (sql: string, ...args: unknown[]) => t.db.prepare(sql).pluck().get(...args) as number
 /** A post of `phone`'s member (the newest), and the member of that post. */

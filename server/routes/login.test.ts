@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { form, routeTest, TEST_ACCOUNTS, testApp } from '../test-app'
 import { RECOVERY_MS, unquote } from './login'
 import { RESEND_MS } from '../repos/sms-codes'
 
@@ -10,12 +10,8 @@ const NEW = '13912345678'
 const [MEMBER, OTHER] = TEST_ACCOUNTS.phones as [string, string]
 const DEMO = md5(TEST_ACCOUNTS.password)
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp()
-  t.clock.fix(Date.UTC(2024, 4, 1, 2, 0, 0))
-})
-afterEach(() => t.app.close())
+const t = routeTest()
+beforeEach(() => t.clock.fix(Date.UTC(2024, 4, 1, 2, 0, 0)))
 
 const later = (ms: number) => t.clock.fix(t.clock.now() + ms)
 

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { describe, expect, it } from 'vitest'
+import { TEST_ACCOUNTS, routeTest } from '../test-app'
 
 /** The demo member with two seeded addresses (the first the default), and a member with none. */
 const [OWNER, OTHER] = TEST_ACCOUNTS.phones as [string, string]
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp()
-})
-afterEach(() => t.app.close())
+const t = routeTest()
+const { post } = t
 
-const post = (url: string, fields: Record<string, string>, phone?: string) =>
-  t.app.inject({ method: 'POST', url, ...form(fields), cookies: phone ? { [COOKIE]: t.cookieFor(phone).sid } : {} }).then((r) => r.json() as Record<string, unknown>)
 const list = (phone: string) => post('/home/member/addres', { uname: phone }, phone)
 const rows = () => t.db.prepare('SELECT * FROM addresses ORDER BY addres_id').all()
 const ownerIds = () => t.db.prepare('SELECT addres_id FROM addresses WHERE member_id = (SELECT member_id FROM members WHERE member_phone = ?) ORDER BY addres_id').pluck().all(OWNER) as number[]

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Clock } from '../clock'
 import { CODE_LIFETIME_MS, MAX_TRIES } from '../repos/sms-codes'
-import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { routeTest, TEST_ACCOUNTS } from '../test-app'
 import { maskCard, UNKNOWN_CARD } from './member-cards'
 
 /** The demo member with one bound card, and a member with none. */
@@ -11,17 +10,14 @@ const BANK_PHONE = '13512345678'
 /** A card of a seeded prefix (中国建设银行 621700). */
 const CARD = '6217001234567890123'
 
-let t: Awaited<ReturnType<typeof testApp>>
-let clock: Clock
-beforeEach(async () => {
-  clock = new Clock()
-  clock.fix(Date.UTC(2026, 11, 1, 8))
-  t = await testApp({}, clock)
+const t = routeTest({
+  clock: () => {
+    const clock = new Clock()
+    clock.fix(Date.UTC(2026, 11, 1, 8))
+    return clock
+  },
 })
-afterEach(() => t.app.close())
-
-const post = (url: string, fields: Record<string, string>, phone?: string) =>
-  t.app.inject({ method: 'POST', url, ...form(fields), cookies: phone ? { [COOKIE]: t.cookieFor(phone).sid } : {} }).then((r) => r.json() as Record<string, unknown>)
+const { post } = t
 const cards = (phone: string) => post('/home/member/bank', { phone }, phone)
 const cardRows = () => t.db.prepare('SELECT * FROM bank_cards ORDER BY bank_id').all()
 
@@ -129,7 +125,7 @@ describe('addblank', () => {
     ['the code was sent to another number', async () => sendCode('13612345678'), '请先获取验证码'],
     ['the code is older than its lifetime', async () => {
       const c = await sendCode()
-      clock.fix(clock.now() + CODE_LIFETIME_MS)
+      t.clock.fix(t.clock.now() + CODE_LIFETIME_MS)
       return c
     }, '验证码已过期，请重新获取'],
     ['the code was a registration code', async () => {
@@ -146,7 +142,7 @@ describe('addblank', () => {
     expect((await post('/home/member/addblank', binding(code), OTHER)).status).toBe(200)
     expect(await post('/home/member/addblank', binding(code, { card: '6222020200112233445' }), OTHER)).toEqual({ status: 400, data: '验证码已失效，请重新获取' })
 
-    clock.fix(clock.now() + 61_000)
+    t.clock.fix(t.clock.now() + 61_000)
     const next = await sendCode()
     for (let i = 1; i < MAX_TRIES; i++) expect((await post('/home/member/addblank', binding(otherThan(next), { card: '6222020200112233445' }), OTHER)).data).toBe('验证码错误')
     expect((await post('/home/member/addblank', binding(otherThan(next), { card: '6222020200112233445' }), OTHER)).data).toBe('验证码错误次数过多，请重新获取')

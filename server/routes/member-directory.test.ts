@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { describe, expect, it } from 'vitest'
+import { TEST_ACCOUNTS, routeTest } from '../test-app'
 import { CUSTOMER_CAP, DIRECTORIES, DIRECTORY_PAGE } from './member-directory'
 
 /** The demo member whose member-only channel is active, and one without it. */
 const [ENTITLED, PLAIN] = TEST_ACCOUNTS.phones as [string, string]
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp()
-})
-afterEach(() => t.app.close())
+const t = routeTest()
+const { post } = t
 
 type Json = Record<string, unknown>
-const post = (url: string, fields: Record<string, string>, phone?: string) =>
-  t.app.inject({ method: 'POST', url, ...form(fields), cookies: phone ? { [COOKIE]: t.cookieFor(phone).sid } : {} }).then((r) => r.json() as Json)
 const ids = (reply: Json) => (reply.data as Array<{ member_id: number }>).map((e) => e.member_id)
 /** A directory's members with a region, newest card first, as the pages should walk them. */
 const directoryIds = (rank: string) =>

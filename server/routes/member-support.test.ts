@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ABOUT, HELP_TOPICS } from '../db/seed/personal-center'
-import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { TEST_ACCOUNTS, routeTest } from '../test-app'
 
 const [MEMBER, OTHER] = TEST_ACCOUNTS.phones as [string, string]
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp()
-})
-afterEach(() => t.app.close())
+const t = routeTest()
+const { post } = t
 
-const post = (url: string, fields: Record<string, string>, phone?: string) =>
-  t.app.inject({ method: 'POST', url, ...form(fields), cookies: phone ? { [COOKIE]: t.cookieFor(phone).sid } : {} }).then((r) => r.json() as Record<string, unknown>)
 const complaints = () => t.db.prepare('SELECT graybj, pic, tel FROM complaints').all()
 
 /** Paths recorded as stored pictures, as pictime would have stored them for `by` (MEMBER unless named). */

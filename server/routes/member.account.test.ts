@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { form, routeTest, TEST_ACCOUNTS } from '../test-app'
 import { CAPTCHA_MS } from './member'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
@@ -10,11 +10,7 @@ const [MEMBER, OTHER] = phones as [string, string]
 const DEMO = md5(TEST_ACCOUNTS.password)
 const NEWPW = md5('changed_1')
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp({ testControl: true })
-})
-afterEach(() => t.app.close())
+const t = routeTest({ over: { testControl: true } })
 
 const post = (url: string, fields: Record<string, string>, sid?: string) =>
   t.app.inject({ method: 'POST', url, ...form(fields), cookies: sid ? { [COOKIE]: sid } : {} }).then((r) => r.json() as Record<string, unknown>)

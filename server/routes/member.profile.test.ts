@@ -1,7 +1,6 @@
 import { PNG } from 'pngjs'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { describe, expect, it } from 'vitest'
+import { TEST_ACCOUNTS, routeTest } from '../test-app'
 import { identityProblem } from './member'
 
 const [MEMBER, OTHER] = TEST_ACCOUNTS.phones as [string, string]
@@ -10,16 +9,9 @@ const WAITING_MEMBER = TEST_ACCOUNTS.phones[8]!
 /** A seeded member with neither verification. */
 const NEW_MEMBER = TEST_ACCOUNTS.phones[3]!
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp({ testControl: true })
-})
-afterEach(() => t.app.close())
+const t = routeTest({ over: { testControl: true } })
+const { post, hook } = t
 
-const post = (url: string, fields: Record<string, string>, phone?: string) =>
-  t.app.inject({ method: 'POST', url, ...form(fields), cookies: phone ? { [COOKIE]: t.cookieFor(phone).sid } : {} }).then((r) => r.json() as Record<string, unknown>)
-const hook = (name: string, body: Record<string, unknown>) =>
-  t.app.inject({ method: 'POST', url: '/__test/hook/' + name, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }).then((r) => r.json() as { result: unknown })
 const mine = (phone: string) => post('/home/member/index', { phone }, phone)
 const memberRow = (phone: string) => t.db.prepare('SELECT * FROM members WHERE member_phone = ?').get(phone) as Record<string, unknown>
 

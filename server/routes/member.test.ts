@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { form, testApp } from '../test-app'
+import { describe, expect, it } from 'vitest'
+import { form, routeTest } from '../test-app'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeAll(async () => {
-  t = await testApp()
-})
-afterAll(() => t.app.close())
+const t = routeTest({ once: true })
 
 const post = (url: string, fields: Record<string, string | number> = {}, cookies?: Record<string, string>) => t.app.inject({ method: 'POST', url, ...form(fields), cookies })
-const idOf = (phone: string) => t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number
+const { idOf } = t
 
 describe('m_look', () => {
   it('counts one view of a member per call', async () => {

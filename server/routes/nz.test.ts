@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { form, testApp } from '../test-app'
+import { describe, expect, it } from 'vitest'
+import { form, routeTest, testApp } from '../test-app'
 import { FIELD_CAPS } from './nz'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeAll(async () => {
-  t = await testApp({ testControl: true })
-})
-afterAll(() => t.app.close())
+const t = routeTest({ over: { testControl: true }, once: true })
 
 const post = async (url: string, fields: Record<string, string | number> = {}, cookies?: Record<string, string>) => (await t.app.inject({ method: 'POST', url, ...form(fields), cookies })).json()
-const idOf = (phone: string) => t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number
+const { idOf } = t
 const certOf = (phone: string) => t.db.prepare('SELECT member_nzcert_token FROM members WHERE member_phone = ?').pluck().get(phone) as number
 
 /** A picture stored by the stand-in for this member (or nobody), as the upload route records it. */

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PAGE_SIZE } from '../repos/feed'
-import { form, testApp } from '../test-app'
+import { form, routeTest, testApp } from '../test-app'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeAll(async () => {
-  t = await testApp()
-})
-afterAll(() => t.app.close())
+const t = routeTest({ once: true })
 
 const post = (url: string, fields: Record<string, string | number> = {}) => t.app.inject({ method: 'POST', url, ...form(fields) })
 

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HOT_PAGE_SIZE } from '../repos/inputs-home'
-import { form, testApp } from '../test-app'
+import { form, routeTest } from '../test-app'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeAll(async () => {
-  t = await testApp()
-})
-afterAll(() => t.app.close())
+const t = routeTest({ once: true })
 
 const post = async (url: string, fields: Record<string, string | number> = {}) => (await t.app.inject({ method: 'POST', url, ...form(fields) })).json()
 const INPUTS = 'product_stype IN (SELECT classify_id FROM categories WHERE classify_pid = 184)'

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_APPLICANT, DEMO_OFFICER, SIGNUP_NOTICE } from '../db/seed/quotations'
-import { COOKIE } from '../session'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { TEST_ACCOUNTS, routeTest } from '../test-app'
 
 const OFFICER = TEST_ACCOUNTS.phones[DEMO_OFFICER.member]!
 const APPLICANT = TEST_ACCOUNTS.phones[DEMO_APPLICANT.member]!
 /** A seeded member who never applied. */
 const MEMBER = TEST_ACCOUNTS.phones[3]!
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp({ testControl: true })
-})
-afterEach(() => t.app.close())
+const t = routeTest({ over: { testControl: true } })
+const { post, hook } = t
 
-const post = (url: string, fields: Record<string, string>, phone?: string) =>
-  t.app.inject({ method: 'POST', url, ...form(fields), cookies: phone ? { [COOKIE]: t.cookieFor(phone).sid } : {} }).then((r) => r.json() as Record<string, unknown>)
-const hook = (name: string, body: Record<string, unknown>) =>
-  t.app.inject({ method: 'POST', url: '/__test/hook/' + name, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }).then((r) => r.json() as { result: unknown })
 const idOf = (phone: string) => String(t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone))
 const applications = (phone: string) => t.db.prepare('SELECT * FROM officer_applications WHERE member_id = ? ORDER BY application_id').all(idOf(phone)) as Array<Record<string, unknown>>
 const quotationsOf = (phone: string) => t.ctx.quotations.published(Number(idOf(phone)))

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { form, testApp } from '../test-app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { routeTest } from '../test-app'
 
 // Publishing a listing and what the other lists make of it; the default supply address; the
 // specification groups of a kind.
@@ -7,17 +7,14 @@ import { form, testApp } from '../test-app'
 const SELLER = '13800000001'
 const OTHER = '13800000002'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp()
+const t = routeTest()
+beforeEach(() => {
   // The seller's two pictures, as pictime stored them; another member's one.
   stored(SELLER, 'uploads/aaaa.jpg', 'uploads/bbbb.jpg')
   stored(OTHER, 'uploads/theirs.jpg')
 })
-afterEach(() => t.app.close())
 
-const post = (url: string, fields: Record<string, string | number>, phone?: string) =>
-  t.app.inject({ method: 'POST', url: '/home/product/' + url, ...form(fields), ...(phone ? { cookies: t.cookieFor(phone) } : {}) })
+const post = (url: string, fields: Record<string, string | number>, phone?: string) => t.inject('/home/product/' + url, fields, phone)
 
 const id = (title: string, level: number) =>
   t.db.prepare('SELECT classify_id FROM categories WHERE classify_title = ? AND classify_level = ?').pluck().get(title, level) as number

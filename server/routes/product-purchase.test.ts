@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PROCUREMENTS } from '../db/seed/purchase'
-import { form, TEST_ACCOUNTS, testApp } from '../test-app'
+import { routeTest, TEST_ACCOUNTS } from '../test-app'
 
 // Purchase requests: publishing, the buyer's own list, ending, the publish gate and the hall.
 
@@ -8,14 +8,10 @@ const BUYER = TEST_ACCOUNTS.phones[3]! // the demo buyer: open and ended request
 const NEWCOMER = TEST_ACCOUNTS.phones[8]! // no requests of its own
 const OTHER = TEST_ACCOUNTS.phones[0]!
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp()
-})
-afterEach(() => t.app.close())
+const t = routeTest()
 
 const post = async (url: string, fields: Record<string, string | number>, session?: string) => {
-  const r = await t.app.inject({ method: 'POST', url: '/home/product/' + url, ...form(fields), ...(session ? { cookies: t.cookieFor(session) } : {}) })
+  const r = await t.inject('/home/product/' + url, fields, session)
   expect(r.statusCode).toBe(200)
   return r.json() as { status: number; data: unknown }
 }
@@ -155,8 +151,7 @@ describe('isprocurement', () => {
 
 describe('isprocurementto', () => {
   it('allows new requests up to the limit of open ones, and again once one has ended', async () => {
-    await t.app.close()
-    t = await testApp({ purchaseLimit: 4 })
+    await t.remake({ purchaseLimit: 4 })
     expect(await post('isprocurementto', { name: BUYER }, BUYER)).toEqual({ status: 200, data: '可以发布' })
     expect((await post('procurement_product', request(), BUYER)).status).toBe(200)
     const full = { status: 409, data: '您最多同时有4条进行中的要货，请先结束一条' }

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { form, testApp } from '../test-app'
+import { describe, expect, it } from 'vitest'
+import { routeTest, testApp } from '../test-app'
 
 // The seller's goods list and its three actions, by the owner and by anybody else.
 
 const OWNER = '13800000001'
 const OTHER = '13800000002'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp({ testControl: true })
-})
-afterEach(() => t.app.close())
+const t = routeTest({ over: { testControl: true } })
 
-const post = (url: string, fields: Record<string, string | number>, phone?: string) =>
-  t.app.inject({ method: 'POST', url: '/home/product/' + url, ...form(fields), ...(phone ? { cookies: t.cookieFor(phone) } : {}) })
+const post = (url: string, fields: Record<string, string | number>, phone?: string) => t.inject('/home/product/' + url, fields, phone)
 
 const memberId = (phone: string) => t.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(phone) as number
 const tokenOf = (id: number) => t.db.prepare('SELECT product_token FROM products WHERE product_id = ?').pluck().get(id) as number | undefined

@@ -134,14 +134,27 @@ async function grab(stream: MediaStream, video: HTMLVideoElement): Promise<Blob>
 
 /** The phone's camera app through the file chooser; a tap is needed to open it once the first one was used up. */
 function chooser(signal: AbortSignal | undefined): Promise<File | undefined> {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
+  return systemCapture({ accept: 'image/*', facing: 'environment', openText: '打开系统相机', atOnce: !activation || activation.isActive }, signal)
+}
+
+/**
+ * The phone's own capture app through the file chooser, in its capture mode. With `atOnce` (the
+ * tap that asked is still fresh) the chooser opens straight away; otherwise the browser would
+ * refuse it, and a prompt asks for the tap that opens it. The file taken, or undefined.
+ */
+export function systemCapture(
+  opts: { accept: string; facing: 'environment' | 'user'; openText: string; label?: string; atOnce: boolean },
+  signal: AbortSignal | undefined,
+): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    input.setAttribute('capture', 'environment')
+    input.accept = opts.accept
+    input.setAttribute('capture', opts.facing)
     input.className = 'cam-file'
-    let prompt: { close(): void } | undefined
-    const { el, close, cover } = layer('cam-chooser', signal, () => prompt?.close())
+    const { el, close, cover } = layer('cam-chooser', signal, () => {})
+    if (opts.label) el.setAttribute('aria-label', opts.label)
     el.append(input)
     const done = (file: File | undefined) => {
       close()
@@ -149,10 +162,9 @@ function chooser(signal: AbortSignal | undefined): Promise<File | undefined> {
     }
     input.addEventListener('change', () => done(input.files?.[0]))
     input.addEventListener('cancel', () => done(undefined))
-    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation
     // The phone's own camera covers the app by itself, and a browser that never reports a
     // cancelled chooser must not leave the app inert: the hidden layer holds nothing.
-    if (!activation || activation.isActive) {
+    if (opts.atOnce) {
       el.classList.add('cam-hidden')
       input.click()
       return
@@ -161,7 +173,7 @@ function chooser(signal: AbortSignal | undefined): Promise<File | undefined> {
     box.className = 'cam-ask'
     const text = document.createElement('p')
     text.textContent = '无法直接打开相机'
-    const open = button('打开系统相机', 'cam-ask-b cam-ask-open')
+    const open = button(opts.openText, 'cam-ask-b cam-ask-open')
     const no = button('取消', 'cam-ask-b')
     open.addEventListener('click', () => input.click())
     no.addEventListener('click', () => done(undefined))

@@ -1,8 +1,7 @@
-import { render } from 'preact'
-import { useEffect, useRef, useState } from 'preact/hooks'
+import { useState } from 'preact/hooks'
 import { now } from '../clock'
 import { type Day, type DatePickOptions, dayText, monthCells, monthHeading, parseDay, shiftMonth, WEEKDAYS } from '../date-picker'
-import { focusInto, holdInert } from './inert'
+import { showSheet } from './sheet'
 import './date-picker.css'
 
 function today(): Day {
@@ -15,13 +14,11 @@ function Sheet(props: { opts: DatePickOptions; done: (d: string | undefined) => 
   const [start] = useState(() => parseDay(opts.value) ?? today())
   const [chosen, setChosen] = useState<Day | undefined>(() => parseDay(opts.value))
   const [view, setView] = useState({ year: start.year, month: start.month })
-  const layer = useRef<HTMLDivElement>(null)
-  useEffect(() => (layer.current ? focusInto(layer.current) : undefined), [])
   const heading = monthHeading(view.year, view.month)
   const title = opts.title ?? '选择日期'
   const isChosen = (day: number) => chosen?.year === view.year && chosen.month === view.month && chosen.day === day
   return (
-    <div class="dp-mask" data-dialog="date" ref={layer} onClick={(e) => e.target === e.currentTarget && done(undefined)}>
+    <div class="dp-mask" data-dialog="date" onClick={(e) => e.target === e.currentTarget && done(undefined)}>
       <div class="dp-sheet" role="dialog" aria-modal="true" aria-label={title}>
         <div class="dp-bar">
           <button type="button" class="dp-cancel" onClick={() => done(undefined)}>取消</button>
@@ -61,29 +58,5 @@ function Sheet(props: { opts: DatePickOptions; done: (d: string | undefined) => 
 
 /** Shows the calendar; settles with the chosen day or undefined. When `opts.signal` aborts, it closes unsettled. */
 export function pickDate(opts: DatePickOptions = {}): Promise<string | undefined> {
-  const { signal } = opts
-  return new Promise((resolve) => {
-    if (signal?.aborted) return
-    const host = document.createElement('div')
-    document.body.append(host)
-    // While the calendar shows, the screen beneath takes neither taps nor focus.
-    const release = holdInert()
-    const close = () => {
-      signal?.removeEventListener('abort', close)
-      render(null, host)
-      host.remove()
-      release()
-    }
-    signal?.addEventListener('abort', close)
-    render(
-      <Sheet
-        opts={opts}
-        done={(d) => {
-          close()
-          resolve(d)
-        }}
-      />,
-      host,
-    )
-  })
+  return showSheet(opts.signal, (done: (d: string | undefined) => void) => <Sheet opts={opts} done={done} />)
 }

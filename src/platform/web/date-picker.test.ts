@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { datePicker } from './date-picker'
 
+// The hold over the app while the sheet shows is the shared modal hold's, tested with it (inert.test.ts).
 describe('the calendar sheet', () => {
   const sheet = () => document.querySelector('[data-dialog="date"]')
   const heading = () => document.querySelector('.dp-heading')?.textContent
@@ -30,7 +31,6 @@ describe('the calendar sheet', () => {
     await until(() => sheet() !== null)
     expect(heading()).toBe('2026年 十二月')
     expect(button('12月10日').getAttribute('aria-pressed')).toBe('true')
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(true)
     button('下个月').click()
     await until(() => heading() === '2027年 一月')
     button('1月5日').click()
@@ -38,7 +38,6 @@ describe('the calendar sheet', () => {
     button('确定').click()
     expect(await picked).toBe('2027-01-05')
     expect(sheet()).toBeNull()
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
   })
 
   it("opens on the clock's month with nothing chosen, and cannot be confirmed before a day is tapped", async () => {
@@ -60,6 +59,5 @@ describe('the calendar sheet', () => {
     expect(sheet()).toBeNull()
     await new Promise((r) => setTimeout(r, 20))
     expect(settled).toBe(false)
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
   })
 })

@@ -114,7 +114,21 @@ describe('the region picker sheet', () => {
 })
 
 describe('the calendar', () => {
-  it('holds the app inert while it shows, and a calendar closed by leaving the screen lets go', async () => {
+  it.each([
+    ['cancelled', '取消', undefined],
+    ['confirmed', '确定', '2026-12-10'],
+  ])('holds the app inert while it shows and, %s, lets go and gives focus back', async (_how, close, picked) => {
+    const picking = pickDate({ value: '2026-12-10', signal: leftOpen.signal })
+    await settle()
+    expect(inert()).toBe(true)
+    expect(document.activeElement?.closest('[data-dialog="date"]')).not.toBeNull()
+    buttonIn('[data-dialog="date"]', close).click()
+    expect(await picking).toBe(picked)
+    expect(inert()).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('a calendar closed by leaving the screen lets go of the app too', async () => {
     const abort = new AbortController()
     let settled = false
     void pickDate({ title: '最早进货时间', signal: abort.signal }).then(() => (settled = true))

@@ -1,6 +1,6 @@
 import { now } from '../clock'
 import type { RecordOptions } from '../recorder'
-import { button, layer } from './camera-view'
+import { button, layer, systemCapture } from './camera-view'
 import './camera.css'
 
 // Recording with the front camera where the browser can record (getUserMedia and MediaRecorder
@@ -129,33 +129,10 @@ function liveRecorder(stream: MediaStream, type: string, options: RecordOptions)
   })
 }
 
-/** The phone's own video capture through the file chooser. */
+/**
+ * The phone's own video capture through the file chooser. It always waits for a tap of its own:
+ * the tap that asked may have gone to the camera's permission prompt.
+ */
 function chooser(signal: AbortSignal | undefined): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'video/*'
-    input.setAttribute('capture', 'user')
-    input.className = 'cam-file'
-    const { el, close, cover } = layer('cam-chooser', signal, () => {})
-    el.setAttribute('aria-label', '录像')
-    el.append(input)
-    const done = (file: File | undefined) => {
-      close()
-      resolve(file)
-    }
-    input.addEventListener('change', () => done(input.files?.[0]))
-    input.addEventListener('cancel', () => done(undefined))
-    const box = document.createElement('div')
-    box.className = 'cam-ask'
-    const text = document.createElement('p')
-    text.textContent = '无法直接打开相机'
-    const open = button('打开系统录像', 'cam-ask-b cam-ask-open')
-    const no = button('取消', 'cam-ask-b')
-    open.addEventListener('click', () => input.click())
-    no.addEventListener('click', () => done(undefined))
-    box.append(text, open, no)
-    el.append(box)
-    cover()
-  })
+  return systemCapture({ accept: 'video/*', facing: 'user', openText: '打开系统录像', label: '录像', atOnce: false }, signal)
 }

@@ -1,8 +1,7 @@
-import { render } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { NATIONWIDE, type Region, type RegionPart, type RegionPickOptions } from '../region-picker'
 import { type AreaList, cities, districts, loadAreaList, provinces } from './region-picker-data'
-import { focusInto, holdInert } from './inert'
+import { showSheet } from './sheet'
 import './region-picker.css'
 
 const WHOLE = '全部'
@@ -122,28 +121,5 @@ function Sheet(props: { opts: RegionPickOptions; done: (r: Region | undefined) =
 
 /** Shows the sheet; settles with the choice or undefined. When `opts.signal` aborts, it closes unsettled. */
 export function pickRegion(opts: RegionPickOptions = {}): Promise<Region | undefined> {
-  const { signal } = opts
-  return new Promise((resolve) => {
-    if (signal?.aborted) return
-    const host = document.createElement('div')
-    document.body.append(host)
-    // While the sheet shows, the screen beneath takes neither taps nor focus; a dialog opening
-    // and closing over the sheet leaves it so, as the shared hold counts every modal layer.
-    const release = holdInert()
-    let refocus = () => {}
-    const close = () => {
-      signal?.removeEventListener('abort', close)
-      render(null, host)
-      host.remove()
-      release()
-      refocus()
-    }
-    signal?.addEventListener('abort', close)
-    const done = (r: Region | undefined) => {
-      close()
-      resolve(r)
-    }
-    render(<Sheet opts={opts} done={done} />, host)
-    refocus = focusInto(host)
-  })
+  return showSheet(opts.signal, (done: (r: Region | undefined) => void) => <Sheet opts={opts} done={done} />)
 }

@@ -32,6 +32,7 @@ describe('the region data', () => {
   })
 })
 
+// The hold over the app while the sheet shows is the shared modal hold's, tested with it (inert.test.ts).
 describe('the picker sheet', () => {
   const sheet = () => document.querySelector('[data-dialog="region"]')
   const button = (name: string) => {
@@ -52,10 +53,9 @@ describe('the picker sheet', () => {
   })
   afterEach(() => screen.abort())
 
-  it('gives the chosen names and codes, and keeps the screen inert meanwhile', async () => {
+  it('gives the chosen names and codes', async () => {
     const picked = regionPicker.pick({ title: '选择地区', signal: screen.signal })
     await until(() => document.querySelector('.rp-col') !== null)
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(true)
     button('陕西省').click()
     await until(() => document.body.textContent!.includes('延安市'))
     button('延安市').click()
@@ -65,7 +65,6 @@ describe('the picker sheet', () => {
     button('确定').click()
     expect(await picked).toEqual(R(['陕西省', '610000'], ['延安市', '610600'], ['洛川县', '610629']))
     expect(sheet()).toBeNull()
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
   })
 
   it('offers whole levels and starts from an initial code', async () => {
@@ -102,7 +101,6 @@ describe('the picker sheet', () => {
     await until(() => sheet() !== null)
     screen.abort()
     expect(sheet()).toBeNull()
-    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
     await new Promise((r) => setTimeout(r, 20))
     expect(settled).toBe(false)
   })

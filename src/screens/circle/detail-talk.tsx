@@ -7,7 +7,7 @@ import { isOk, message } from '../../common/envelope'
 import { asText, type CommentRecord, flag } from '../../common/records'
 import { get_ajax_result, type Params } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
-import { dialogs } from '../../platform'
+import { dialer, dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
 import { followAuthor } from './circle-actions'
@@ -195,5 +195,16 @@ export function FollowHim(props: { authorId: string; followed: boolean }) {
     >
       {on ? '已关注' : '关注他'}
     </button>
+  )
+}
+
+/** The row under a post's author: follow, "去咨询" (no action behind it) and a call to the author's phone. */
+export function AuthorActions(props: { authorId: string; followed: boolean; phone: unknown }) {
+  return (
+    <div class="c-acts">
+      <FollowHim authorId={props.authorId} followed={props.followed} />
+      <button type="button" class="c-act">去咨询</button>
+      <button type="button" class="c-act" onClick={() => dialer.call(asText(props.phone))}>打电话</button>
+    </div>
   )
 }

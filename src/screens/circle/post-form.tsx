@@ -1,7 +1,8 @@
 // What both post forms share: the category line, the text cut to 500 characters however it came
 // in, the notice and the "发布" button.
 import type { ComponentChildren } from 'preact'
-import { categoryLine, cutContent } from './publish-logic'
+import { LongText } from '../me/long-text'
+import { categoryLine, CONTENT_MAX } from './publish-logic'
 
 export const POST_NOTICE = '注意：1、严格选对分类，请仔细查看每个类别     2.不允许发手机、二维码、微信等联系方式。违规视情况封禁3-30天'
 
@@ -9,19 +10,7 @@ export function PostForm(props: { dy: string | undefined; content: string; onCon
   return (
     <div class="pb-form">
       <p class="pb-type">{categoryLine(props.dy)}</p>
-      <textarea
-        class="pb-text"
-        aria-label="动态内容"
-        placeholder="输入您想说的（500字以内）"
-        rows={6}
-        value={props.content}
-        // onInput sees typing, a paste and an input method's commit alike.
-        onInput={(e) => {
-          const cut = cutContent(e.currentTarget.value)
-          if (cut !== e.currentTarget.value) e.currentTarget.value = cut
-          props.onContent(cut)
-        }}
-      />
+      <LongText class="pb-text" label="动态内容" placeholder="输入您想说的（500字以内）" max={CONTENT_MAX} value={props.content} onValue={props.onContent} />
       {props.children}
       <p class="pb-rule">{POST_NOTICE}</p>
       <button type="button" class="pb-send" onClick={props.onPublish}>发布</button>

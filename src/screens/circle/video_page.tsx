@@ -4,33 +4,22 @@ import { Header } from '../../app/header'
 import { useScope } from '../../app/nav'
 import { isPicturePath, pictureUrl } from '../../common/picture-url'
 import { asText, flag } from '../../common/records'
-import { get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
-import { dialer } from '../../platform'
 import { K } from '../../store/keys'
-import { store } from '../../store/store'
 import { openProfile } from './circle-actions'
 import { CommentIcon, IdentityMark, ViewIcon } from '../../common/icons'
 import { countOr, idText, timeLine } from './circle-logic'
-import { CommentList, FollowHim, LikeButton, TalkBar, useTalk } from './detail-talk'
-import { type Detail, detailOf, useShownPost } from './detail-load'
+import { AuthorActions, CommentList, LikeButton, TalkBar, useTalk } from './detail-talk'
+import { usePostDetail, useShownPost } from './detail-load'
 import './circle.css'
-
-const DETAIL = '/home/dynamic/detail_dynamic'
 
 export const swipeBack = true
 export const next = ['personal_qt', 'login'] as const
 
 export default function VideoPage() {
   const postId = useShownPost(K.vid)
-  const [d, setD] = useState<Detail>()
-  useEffect(() => {
-    void (async () => {
-      const detail = detailOf(await get_ajax_result(DETAIL, { uname: store.get(K.uname), id: postId }))
-      // Only a video post fills this screen; anything else leaves it empty, without a line.
-      if (detail && flag(detail.post.dynamic_vtoken)) setD(detail)
-    })()
-  }, [])
+  // Only a video post fills this screen; anything else leaves it empty, without a line.
+  const { detail: d } = usePostDetail(postId, (detail) => flag(detail.post.dynamic_vtoken))
 
   const authorId = idText(d?.author.member_id)
   const talk = useTalk({ stem: 'video_page', postId, authorId, likeNeedsAccount: true })
@@ -69,11 +58,7 @@ export default function VideoPage() {
           </button>
         </>
       )}
-      <div class="c-acts">
-        <FollowHim authorId={authorId} followed={d?.follow === true} />
-        <button type="button" class="c-act">去咨询</button>
-        <button type="button" class="c-act" onClick={() => dialer.call(asText(d?.author.member_phone))}>打电话</button>
-      </div>
+      <AuthorActions authorId={authorId} followed={d?.follow === true} phone={d?.author.member_phone} />
       <CommentList comments={d?.comments ?? []} talk={talk} />
       <TalkBar talk={talk} count={d?.commentcount} placeholder="" />
     </div>

@@ -1,13 +1,12 @@
 // cardone: the first wizard step: the holder and the card number, which the backend must know.
 import { useState } from 'preact/hooks'
-import { Header } from '../../app/header'
 import { open } from '../../app/nav'
 import { get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { CardAgreement, CardRow } from './card-parts'
-import { afterCardCheck, cardoneProblem, onlyDigits } from './card-rules'
+import { CardRow, CardStep, DigitsRow } from './card-parts'
+import { afterCardCheck, cardoneProblem } from './card-rules'
 
 const CHECK = '/home/member/isbankcard'
 
@@ -32,32 +31,12 @@ export default function Cardone() {
   }
 
   return (
-    <div class="bk">
-      <Header title="添加银行卡" onBack={() => open('personal')} />
-      <p class="bk-hint">请绑定持卡人本人的银行卡</p>
-      <div class="bk-form">
-        <CardRow label="持卡人">
-          <input class="bk-input" type="text" placeholder="请输入真实姓名" autoComplete="off" value={name} onInput={(e) => setName(e.currentTarget.value)} />
-        </CardRow>
-        <CardRow label="卡号">
-          <input
-            class="bk-input"
-            type="text"
-            inputMode="numeric"
-            placeholder="请输入银行卡号"
-            // A card number is not for the browser to remember or offer to others on this phone.
-            autoComplete="off"
-            value={card}
-            onInput={(e) => {
-              const v = onlyDigits(e.currentTarget.value)
-              e.currentTarget.value = v
-              setCard(v)
-            }}
-          />
-        </CardRow>
-      </div>
-      <CardAgreement />
-      <button type="button" class="bk-next" onClick={() => void nextStep()}>下一步</button>
-    </div>
+    <CardStep back="personal" onNext={() => void nextStep()}>
+      <CardRow label="持卡人">
+        <input class="bk-input" type="text" placeholder="请输入真实姓名" autoComplete="off" value={name} onInput={(e) => setName(e.currentTarget.value)} />
+      </CardRow>
+      {/* A card number is not for the browser to remember or offer to others on this phone. */}
+      <DigitsRow label="卡号" type="text" placeholder="请输入银行卡号" autoComplete="off" value={card} onValue={setCard} />
+    </CardStep>
   )
 }

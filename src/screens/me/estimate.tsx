@@ -3,7 +3,7 @@ import { useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { usePictureSlot } from '../../media/pictures'
 import { dialogs } from '../../platform'
-import { cutTo } from './support-rules'
+import { LongText } from './long-text'
 import { PictureSlotIcon, RatingFaceIcon } from '../../common/icons'
 import './support.css'
 
@@ -27,18 +27,7 @@ export default function Estimate() {
   return (
     <div class="fb">
       <Header title="评价" />
-      <textarea
-        class="fb-text"
-        aria-label="评价内容"
-        placeholder="请留下您的意见.（500字以内）"
-        rows={6}
-        value={text}
-        onInput={(e) => {
-          const cut = cutTo(e.currentTarget.value)
-          if (cut !== e.currentTarget.value) e.currentTarget.value = cut
-          setText(cut)
-        }}
-      />
+      <LongText label="评价内容" placeholder="请留下您的意见.（500字以内）" value={text} onValue={setText} />
       <div class="fb-pics">
         <span class="fb-pics-label">图片(选填)</span>
         <button type="button" class="fb-add" aria-label="添加图片" onClick={() => void slot.pick()}>

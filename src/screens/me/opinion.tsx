@@ -9,7 +9,8 @@ import { usePictureSlot } from '../../media/pictures'
 import { dialer, dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { complaintBody, cutTo } from './support-rules'
+import { complaintBody } from './support-rules'
+import { LongText } from './long-text'
 import { PictureSlotIcon } from '../../common/icons'
 import './support.css'
 
@@ -53,19 +54,7 @@ function OpinionForm(props: { onSent: () => void }) {
   return (
     <div class="fb">
       <Header title="意见反馈" onBack={() => open('personal')} />
-      <textarea
-        class="fb-text"
-        aria-label="意见"
-        placeholder="请留下您宝贵的意见，提供有价值的建议将获得奖励.（500字以内）"
-        rows={6}
-        value={text}
-        onInput={(e) => {
-          const cut = cutTo(e.currentTarget.value)
-          // The element may hold more than the state when the text was cut.
-          if (cut !== e.currentTarget.value) e.currentTarget.value = cut
-          setText(cut)
-        }}
-      />
+      <LongText label="意见" placeholder="请留下您宝贵的意见，提供有价值的建议将获得奖励.（500字以内）" value={text} onValue={setText} />
       <div class="fb-pics">
         <span class="fb-pics-label">图片(选填)</span>
         <button type="button" class="fb-add" aria-label="添加图片" data-uploaded={slot.field !== '' || undefined} onClick={() => void slot.pick()}>
