@@ -27,8 +27,11 @@ export interface RowResult {
 export interface RowContext {
   /** A bounded sample of every row (CI), not the full run. */
   quick: boolean
-  /** A stand-in of its own on 127.0.0.1 with a fresh data folder and the test-control setting. */
-  standIn(env?: Record<string, string>): Promise<StandIn & { dataDir: string }>
+  /**
+   * A stand-in of its own on 127.0.0.1 with a fresh data folder and the test-control setting;
+   * `output` is what it has written to stdout and stderr so far (its log, when ORAMY_LOG=1).
+   */
+  standIn(env?: Record<string, string>): Promise<StandIn & { dataDir: string; output?: () => string }>
   /** The shared chromium (Debian's), launched once for all rows that need it. */
   browser(): Promise<Browser>
   /** Where the built client is (the stand-in serves it). */
