@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import { crc32, deflateSync } from 'node:zlib'
 import { PNG } from 'pngjs'
 import type { Failure, Row } from '../row'
-import { type Client, type Exchange, failure, pool, signedIn, succeeded } from './http'
+import { type Client, type Exchange, failure, pool, signedIn } from './http'
 
 // Uploads: what a client sends as file names and content decides nothing about where or as what
 // a file is stored. Oversize, too many, non-pictures under picture names, SVG and HTML, a picture
@@ -48,7 +48,7 @@ interface Part {
 
 function upload(c: Client, path: string, parts: Part[]): Promise<Exchange> {
   const form = new FormData()
-  parts.forEach((p, i) => form.append(String(i), new Blob([p.bytes], { type: p.type }), p.name))
+  parts.forEach((p, i) => form.append(String(i), new Blob([new Uint8Array(p.bytes)], { type: p.type }), p.name))
   return c.request('POST', path, { body: form })
 }
 
