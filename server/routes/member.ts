@@ -102,8 +102,8 @@ function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Sets verification states and the avatar of a member, as the review and profile flows would.
     app.testHooks?.extra.set('member-state', (body) => {
       const phone = String(body.phone ?? '')
-      const fields = { member_token: body.member_token, member_stoken: body.member_stoken, member_nzcert_token: body.member_nzcert_token, member_pic: body.member_pic, member_hpic: body.member_hpic }
-      for (const [col, v] of Object.entries(fields)) {
+      for (const col of ['member_token', 'member_stoken', 'member_nzcert_token', 'member_pic', 'member_hpic'] as const) {
+        const v = body[col]
         if (v === undefined) continue
         ctx.db.prepare(`UPDATE members SET ${col} = ? WHERE member_phone = ?`).run(v as string | number, phone)
       }
