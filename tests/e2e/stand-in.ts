@@ -30,7 +30,8 @@ export function startStandIn(dataDir: string, env: Record<string, string> = {}):
         process: child,
         stop: () =>
           new Promise<void>((done) => {
-            if (child.exitCode !== null) return done()
+            // Ended already, by itself or by a signal (a killed child has a signalCode, no exitCode).
+            if (child.exitCode !== null || child.signalCode !== null) return done()
             child.once('exit', () => done())
             child.kill('SIGTERM')
           }),
