@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { monitorEventLoopDelay } from 'node:perf_hooks'
 import type { Ctx } from './context'
 
 // Test control: fix the clock, script the next reply of a path, send `status` as the text "200",
@@ -90,6 +91,17 @@ export function testControl(app: FastifyInstance, ctx: Ctx, hooks: TestHooks): v
     const id = ctx.db.prepare('SELECT member_id FROM members WHERE member_phone = ?').pluck().get(String(body.phone ?? '')) as number | undefined
     if (id === undefined) throw new Error('no member ' + String(body.phone))
     return { sid: ctx.sessions.create(id).id }
+  })
+
+  // How late the event loop ran its timers, so a load test can report the server's side.
+  const loopDelay = monitorEventLoopDelay({ resolution: 10 })
+  loopDelay.enable()
+  app.addHook('onClose', async () => loopDelay.disable())
+  hooks.extra.set('event-loop', (body) => {
+    const ms = (ns: number) => Math.round(ns / 1e4) / 100
+    const seen = { p50: ms(loopDelay.percentile(50)), p99: ms(loopDelay.percentile(99)), max: ms(loopDelay.max), samples: loopDelay.count }
+    if (body.reset === true) loopDelay.reset()
+    return seen
   })
 
   app.post<{ Params: { name: string }; Body: Record<string, unknown> }>('/__test/hook/:name', async (req, reply) => {
