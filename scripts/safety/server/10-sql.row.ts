@@ -8,7 +8,8 @@ import { sqlSites } from './sql-source'
 
 // SQL: no statement text is built from values (a reading of the stand-in's source), and texts
 // that mean something to SQL or LIKE, sent in every form field of every route, cause no server
-// error, change no schema and match no more rows than a harmless text of no meaning.
+// error, change no schema and match no row that does not hold them, beyond what a harmless text
+// of no meaning matches.
 
 const ROOT = resolve(import.meta.dirname, '../../..')
 const PAYLOADS = (JSON.parse(readFileSync(join(import.meta.dirname, '../corpora/sql-injection.json'), 'utf8')) as { payloads: string[] }).payloads
@@ -29,6 +30,17 @@ const REVIEWED: { file: string; contains: string; why: string }[] = [
 function rowsOf(x: Exchange): number {
   const d = x.json?.data
   return Array.isArray(d) ? d.length : 0
+}
+
+// The stand-in drops control characters from every field, as it reads them.
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g
+
+/** Rows of the reply that do not hold the payload as plain text: those it should not have matched. */
+function unexplained(x: Exchange, payload: string): number {
+  const d = x.json?.data
+  if (!Array.isArray(d)) return 0
+  const needle = payload.replace(CONTROL, '').trim()
+  return d.filter((r) => needle === '' || !(r && typeof r === 'object' && Object.values(r).some((v) => typeof v === 'string' && v.includes(needle)))).length
 }
 
 const row: Row = {
@@ -81,7 +93,8 @@ const row: Row = {
             tried++
             const problems: string[] = []
             if (x.status >= 500) problems.push('server error')
-            if (rowsOf(x) > rowsOf(harmless)) problems.push(`${rowsOf(x)} rows where a text of no meaning matched ${rowsOf(harmless)}`)
+            // A row holding the payload as it stands ("%" in "含氮46%") is a right match.
+            if (unexplained(x, p) > rowsOf(harmless)) problems.push(`${unexplained(x, p)} rows without the text, where a text of no meaning matched ${rowsOf(harmless)}`)
             if (problems.length) failures.push(failure(`${field} = ${JSON.stringify(p)}: ${problems.join('; ')}`, x))
             else held++
           }
