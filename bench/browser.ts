@@ -79,10 +79,12 @@ export interface PhoneOptions {
   store?: Record<string, string>
   /** Shortens the app's timers of exactly these delays to nothing (to page fast through a list). */
   skipDelays?: readonly number[]
+  /** Accepts the certificate the bench's HTTPS stand-in makes at its start. */
+  https?: boolean
 }
 
 export async function phoneContext(browser: Browser, opts: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE })
+  const context = await browser.newContext({ ...PHONE, ...(opts.https ? { ignoreHTTPSErrors: true } : {}) })
   // tsx compiles the bench keeping function names through a helper that pages do not have;
   // every function handed to a page needs it.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f' })

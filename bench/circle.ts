@@ -15,6 +15,8 @@ export interface CircleSamples {
   /** Posts the lists showed (the same every run). */
   hotPosts: number
   carePosts: number
+  /** The protocol the page was served over ("h2", "http/1.1"). */
+  protocol: string
 }
 
 async function tapUntilDrawn(page: Page, tap: string, drawn: string): Promise<number> {
@@ -32,11 +34,11 @@ const HOT = '.screen[data-stem="business"] [data-list="hot"] .c-card'
 const CARE = '.screen[data-stem="business_care"] [data-list="care"] .c-card'
 
 export async function circleFeeds(browser: Browser, url: string, runs: number): Promise<CircleSamples> {
-  const out: CircleSamples = { hot: [], care: [], hotPosts: 0, carePosts: 0 }
+  const out: CircleSamples = { hot: [], care: [], hotPosts: 0, carePosts: 0, protocol: '' }
   const { phones, password } = readSeedAccounts()
   const form = { username: phones[0]!, pw: createHash('md5').update(password).digest('hex') }
   for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(browser, { store: { showys: '1' } })
+    const context = await phoneContext(browser, { store: { showys: '1' }, https: url.startsWith('https:') })
     try {
       const page = await context.newPage()
       const dev = await emulate(page, { cpu: true, network: true })
@@ -48,6 +50,7 @@ export async function circleFeeds(browser: Browser, url: string, runs: number): 
         return body
       }, form)
       if (String(reply.status) !== '200') throw new Error('circle: sign-in refused: ' + JSON.stringify(reply))
+      out.protocol = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.nextHopProtocol ?? '')
       await page.locator('.screen[data-stem="index"] .feed .feed-item').first().waitFor({ timeout: 30000 })
       // The home screen's first page, its pictures and the code it fetches for the next screens are in.
       await dev.networkQuiet(1000, 30000)

@@ -135,9 +135,9 @@ export function loadFigures(bare: LoadResult, cases: readonly LoadResult[]): Fig
 export function circleFigures(c: CircleSamples): Figures {
   const three = 3 * SLOW_LINK.latency
   return {
-    'circle.hot': of(`circle hot tab (${c.hotPosts} posts): tap on 生意圈 to the list drawn`, 'ms', c.hot),
+    'circle.hot': of(`circle hot tab (${c.hotPosts} posts, ${c.protocol}): tap on 生意圈 to the list drawn`, 'ms', c.hot),
     'circle.hot.ratio': of('circle hot tab ÷ three round trips', '×', c.hot.map((t) => t / three)),
-    'circle.care': of(`circle following tab (${c.carePosts} posts): tap on 关注 to the list drawn`, 'ms', c.care),
+    'circle.care': of(`circle following tab (${c.carePosts} posts, ${c.protocol}): tap on 关注 to the list drawn`, 'ms', c.care),
     'circle.care.ratio': of('circle following tab ÷ three round trips', '×', c.care.map((t) => t / three)),
   }
 }

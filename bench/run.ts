@@ -40,10 +40,11 @@ const phases = new Set<Phase>((onlyArg ? (onlyArg.split(',') as Phase[]).filter(
 const t0 = Date.now()
 const log = (s: string) => console.log(`[${((Date.now() - t0) / 1000).toFixed(0).padStart(3)} s] ${s}`)
 
-function startServer(dataDir: string, distDir: string): Promise<{ url: string; child: ChildProcess }> {
+/** The stand-in on the prepared data; with `tls` over HTTPS with HTTP/2 and a certificate made at start. */
+function startServer(dataDir: string, distDir: string, tls = false): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.ts'], {
     cwd: ROOT,
-    env: { ...process.env, ORAMY_DATA: dataDir, ORAMY_DIST: distDir, ORAMY_SETURL: '/', ORAMY_TEST_CONTROL: '0', ORAMY_LOG: '0' },
+    env: { ...process.env, ORAMY_DATA: dataDir, ORAMY_DIST: distDir, ORAMY_SETURL: '/', ORAMY_TEST_CONTROL: '0', ORAMY_LOG: '0', ORAMY_TLS: tls ? '1' : '0', ORAMY_TLS_CERT: '', ORAMY_TLS_KEY: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((ok, fail) => {
@@ -54,7 +55,7 @@ function startServer(dataDir: string, distDir: string): Promise<{ url: string; c
       const m = out.match(/\{"port":(\d+)\}/)
       if (!m) return
       clearTimeout(timer)
-      ok({ url: `http://127.0.0.1:${m[1]}`, child })
+      ok({ url: `${tls ? 'https' : 'http'}://127.0.0.1:${m[1]}`, child })
     })
     child.once('exit', (code) => {
       clearTimeout(timer)
@@ -152,8 +153,15 @@ async function main(): Promise<number> {
         if (stray.length) notes.push(`bench/tour.ts gives needs to stems with no screen file: ${stray.join(', ')}`)
       }
       if (phases.has('circle')) {
-        log(`circle feeds, ${CIRCLE_RUNS} runs`)
-        Object.assign(figures, circleFigures(await circleFeeds(browser, appUrl, CIRCLE_RUNS)))
+        // Over HTTP/2, as a server of many small requests is reached: one connection carries
+        // every per-post request at once, where HTTP/1.1 queues them six at a time.
+        const secure = await startServer(data.dataDir, dist, true)
+        try {
+          log(`circle feeds over HTTP/2 (${secure.url}), ${CIRCLE_RUNS} runs`)
+          Object.assign(figures, circleFigures(await circleFeeds(browser, secure.url + '/#/index', CIRCLE_RUNS)))
+        } finally {
+          await stopServer(secure.child)
+        }
       }
       if (phases.has('pictures')) {
         log(`pictures, ${PICTURE_RUNS} runs`)

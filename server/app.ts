@@ -27,6 +27,7 @@ import productInputsRoutes from './routes/product-inputs'
 import { developmentHosts, inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
+import { tlsMaterial } from './tls'
 import { prepareUploadFolder } from './uploads/route'
 import { servePictureSizes } from './uploads/sizes'
 
@@ -53,11 +54,13 @@ const STORED = /\.(jpe?g|png|gif|webp|mp4|webm|mov)$/i
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const { config, db } = opts
   const clock = opts.clock ?? new Clock()
-  const app = Fastify({
-    logger: opts.logger ? { level: 'info' } : false,
-    bodyLimit: 512 * 1024,
-    trustProxy: false,
-  })
+  const options = { logger: opts.logger ? { level: 'info' } : false, bodyLimit: 512 * 1024, trustProxy: false }
+  // Over TLS a browser speaks HTTP/2, and a screen's many small requests share one connection
+  // instead of queueing for six; clients that only speak HTTP/1.1 are answered on the same port.
+  // The instance's request and reply types differ only in their raw Node objects, which the
+  // routes leave alone.
+  const tls = config.tls ? await tlsMaterial(config.tls) : undefined
+  const app = (tls ? Fastify({ ...options, http2: true, https: { allowHTTP1: true, ...tls } }) : Fastify(options)) as unknown as FastifyInstance
 
   const ctx: Ctx = { config, db, clock, sessions: new Sessions(db, clock, config.secureCookies), ...repositories(db), ...accountServices(config, db, clock) }
 
@@ -87,7 +90,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   const developmentHost = developmentHosts(config.host)
   app.addHook('onRequest', async (req, reply) => {
-    if ((req.url.startsWith('/dev/') || req.url.startsWith('/__test/')) && !developmentHost(req.headers.host)) {
+    if ((req.url.startsWith('/dev/') || req.url.startsWith('/__test/')) && !developmentHost(req.host)) {
       return reply.code(404).send({ status: 404, data: MESSAGES[404] })
     }
     if (req.method !== 'GET' && req.method !== 'HEAD' && !sameOriginPost(req, config.allowedOrigins)) {

@@ -36,3 +36,18 @@ describe('purchase requests', () => {
     expect(() => configFromEnv({ ORAMY_PURCHASE_LIMIT: value })).toThrow('ORAMY_PURCHASE_LIMIT')
   })
 })
+
+describe('HTTPS', () => {
+  it.each([
+    ['nothing set: plain HTTP', {}, undefined],
+    ['ORAMY_TLS=1: a certificate made at start', { ORAMY_TLS: '1' }, 'self-signed'],
+    ['ORAMY_TLS=0', { ORAMY_TLS: '0' }, undefined],
+    ['certificate and key files', { ORAMY_TLS_CERT: '/etc/oramy/cert.pem', ORAMY_TLS_KEY: '/etc/oramy/key.pem' }, { certFile: '/etc/oramy/cert.pem', keyFile: '/etc/oramy/key.pem' }],
+    ['files with ORAMY_TLS=1: the files', { ORAMY_TLS: '1', ORAMY_TLS_CERT: '/c.pem', ORAMY_TLS_KEY: '/k.pem' }, { certFile: '/c.pem', keyFile: '/k.pem' }],
+  ])('%s', (_what, env, tls) => expect(configFromEnv(env).tls).toEqual(tls))
+
+  it.each([
+    ['a certificate without its key', { ORAMY_TLS_CERT: '/c.pem' }],
+    ['a key without its certificate', { ORAMY_TLS: '1', ORAMY_TLS_KEY: '/k.pem' }],
+  ])('refuses %s at start', (_what, env) => expect(() => configFromEnv(env)).toThrow('give both or neither'))
+})

@@ -25,6 +25,19 @@ export interface Config {
   scryptN: number
   /** Open purchase requests one buyer may have at a time; absent takes PURCHASE_LIMIT. */
   purchaseLimit?: number
+  /** HTTPS with HTTP/2 (HTTP/1.1 still answered on the same port); absent: plain HTTP. */
+  tls?: TlsSetting
+}
+
+/** The certificate of the HTTPS address: files of the operator's, or one made at start for this machine. */
+export type TlsSetting = { certFile: string; keyFile: string } | 'self-signed'
+
+function tlsSetting(env: NodeJS.ProcessEnv): TlsSetting | undefined {
+  const certFile = env.ORAMY_TLS_CERT || undefined
+  const keyFile = env.ORAMY_TLS_KEY || undefined
+  if ((certFile === undefined) !== (keyFile === undefined)) throw new Error('ORAMY_TLS_CERT and ORAMY_TLS_KEY name the certificate and its key: give both or neither')
+  if (certFile && keyFile) return { certFile: resolve(certFile), keyFile: resolve(keyFile) }
+  return env.ORAMY_TLS === '1' ? 'self-signed' : undefined
 }
 
 /** Open purchase requests per buyer unless ORAMY_PURCHASE_LIMIT says otherwise. */
@@ -82,6 +95,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Config {
     smsOutbox: env.ORAMY_SMS_OUTBOX === '1',
     scryptN: scryptCost(env.ORAMY_SCRYPT_N),
     purchaseLimit: purchaseLimit(env.ORAMY_PURCHASE_LIMIT),
+    tls: tlsSetting(env),
   }
 }
 

@@ -34,13 +34,14 @@ const wildcard = config.host === '0.0.0.0' || config.host === '::'
 const hosts = wildcard
   ? Object.values(networkInterfaces()).flat().filter((i) => i && i.family === 'IPv4').map((i) => i!.address)
   : [config.host]
-const address = (h: string) => `http://${h.includes(':') ? `[${h}]` : h}:${port}/`
+const address = (h: string) => `${config.tls ? 'https' : 'http'}://${h.includes(':') ? `[${h}]` : h}:${port}/`
 console.log('\nOramy is running:')
 for (const h of hosts) console.log('  ' + address(h))
 if (accounts.phones.length > 0) {
   console.log(`Demo accounts (password ${accounts.password}, from seed-accounts.json):`)
   console.log('  ' + accounts.phones.join('  '))
 }
+if (config.tls === 'self-signed') console.log('HTTPS (HTTP/2) with a certificate made at start for localhost and 127.0.0.1: browsers ask before they accept it.')
 if (config.smsOutbox) console.log(`SMS outbox, where the codes of registration and recovery arrive: ${address(hosts[0] ?? config.host)}dev/sms`)
 console.log('')
 

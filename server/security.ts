@@ -46,7 +46,8 @@ export function sameOriginPost(req: FastifyRequest, allowed: readonly string[]):
   if (req.headers['sec-fetch-site'] === 'cross-site') return false
   const origin = req.headers.origin
   if (origin === undefined) return true
-  const own = `${req.protocol}://${req.headers.host ?? ''}`
+  // `host` reads HTTP/2's :authority where there is no Host header.
+  const own = `${req.protocol}://${req.host}`
   return origin === own || allowed.includes(origin)
 }
 

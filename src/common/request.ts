@@ -1,6 +1,6 @@
 import { currentScope, never } from './scope'
 import { settings } from './settings'
-import { dialogs, showLoadingBand } from '../platform'
+import { dialogs, link, showLoadingBand } from '../platform'
 import type { Endpoint } from './endpoints'
 import type { Envelope } from './envelope'
 
@@ -113,6 +113,20 @@ function method(path: Endpoint, params: Params | undefined, _method: 'post', suc
 }
 
 export const dataRequest = { method }
+
+/**
+ * Requests of one batch in flight at once. Over HTTP/1.1 a browser keeps six connections to a
+ * server, and more would wait in its queue with their time limits running. One HTTP/2 connection
+ * carries them together; that bound stays well under the hundred streams servers commonly allow,
+ * leaving room for the pictures that load beside them.
+ */
+export const BATCH_LIMIT = { queued: 6, multiplexed: 48 } as const
+
+/** The bound of a batch to the server of `path`, by how the last request to it travelled. */
+export async function batchLimit(path: Endpoint): Promise<number> {
+  const { apiBase } = await settings()
+  return link.multiplexed(apiBase + path) ? BATCH_LIMIT.multiplexed : BATCH_LIMIT.queued
+}
 
 /** One request of a batch: the path and its parameters. */
 export type Call = readonly [Endpoint, Params?]

@@ -23,3 +23,4 @@ export const images: Images = {
   compress: async (picture, options) => (await webImages()).compress(picture, options),
   scaleToPng: async (picture, maxSide) => (await webImages()).scaleToPng(picture, maxSide),
 }
+export { link } from './web/link'

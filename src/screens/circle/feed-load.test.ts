@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { BATCH_LIMIT } from '../../common/request'
 import { enterScope } from '../../common/scope'
+import { link } from '../../platform'
 import { store } from '../../store/store'
-import { loadFollowed, loadHot, PER_POST_LIMIT } from './feed-load'
+import { loadFollowed, loadHot } from './feed-load'
 
 // The backend as the feed sees it: a list, then per post its comments and the follow state.
 let sent: Array<{ path: string; body: string }> = []
@@ -65,7 +67,12 @@ describe('the hot tab', () => {
     expect(sent[2]!.body).toBe('id=1&uname=')
   })
 
-  it('never has more than the bound in flight', async () => {
+  // 20 hot posts: 40 per-post requests.
+  it.each([
+    ['six connections of HTTP/1.1 (or a link not known yet)', BATCH_LIMIT.queued, false],
+    ['one HTTP/2 connection', 40, true],
+  ])('over %s: at most %i in flight', async (_link, bound, multiplexed) => {
+    const asked = vi.spyOn(link, 'multiplexed').mockReturnValue(multiplexed)
     const many = Array.from({ length: 20 }, (_, i) => ({ dynamic_id: i + 1, member_id: i + 1, dynamic_token: 1 }))
     answers['/home/dynamic/hot'] = () => ({ status: 200, data: many })
     let inFlight = 0
@@ -83,7 +90,9 @@ describe('the hot tab', () => {
     const feed = await loadHot()
     expect(feed !== 'refused' && feed?.entries).toHaveLength(20)
     expect(sent).toHaveLength(41)
-    expect(most).toBe(PER_POST_LIMIT)
+    expect(most).toBe(bound)
+    expect(asked).toHaveBeenCalledWith('/home/dynamic/hot')
+    asked.mockRestore()
   })
 
   it('a list that is not 200 asks nothing more', async () => {

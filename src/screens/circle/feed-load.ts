@@ -1,21 +1,16 @@
 // Loading a feed: the list, then what each shown post needs, drawn only once everything is in.
 // The per-post requests are started in the order the posts are shown, comments before the follow
-// state of each, and fly together a few at a time: one after the other, twenty posts on a 400 ms
-// link kept the phone behind the waiting layer for over sixteen seconds.
+// state of each, and fly together (six at a time over HTTP/1.1, all of a usual feed at once over
+// HTTP/2): one after the other, twenty posts on a 400 ms link kept the phone behind the waiting
+// layer for over sixteen seconds.
 import { type Envelope, isOk, rows, seturlOf } from '../../common/envelope'
 import type { Endpoint } from '../../common/endpoints'
 import type { PostRecord } from '../../common/records'
-import { type Call, get_ajax_batch, get_ajax_result, type Params } from '../../common/request'
+import { batchLimit, type Call, get_ajax_batch, get_ajax_result, type Params } from '../../common/request'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { hotPosts, idText, picturePosts } from './circle-logic'
 import type { FeedEntry } from './post-card'
-
-/**
- * Requests in flight at once. A phone keeps six connections to one server over HTTP/1.1, so more
- * would only queue in the browser; the bound also keeps a long feed from opening hundreds at once.
- */
-export const PER_POST_LIMIT = 6
 
 const COMMENTS = '/home/dynamic/commentindex'
 const IS_FOLLOW = '/home/dynamic/isfollow'
@@ -41,7 +36,7 @@ export async function loadFeed(list: Endpoint, params: Params, pick: (all: PostR
   if (!isOk(reply)) return 'refused'
   const posts = pick(rows<PostRecord>(reply))
   const uname = store.get(K.uname)
-  const replies = await get_ajax_batch(perPostCalls(posts, withFollow, uname), PER_POST_LIMIT)
+  const replies = await get_ajax_batch(perPostCalls(posts, withFollow, uname), await batchLimit(list))
   if (!replies) return undefined
   const step = withFollow ? 2 : 1
   const entries = posts.map((post, i): FeedEntry => {
