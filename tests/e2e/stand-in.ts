@@ -21,12 +21,12 @@ export function startStandIn(dataDir: string, env: Record<string, string> = {}):
     const timer = setTimeout(() => reject(new Error('stand-in did not start:\n' + out)), 60000)
     const onData = (b: Buffer) => {
       out += b.toString()
-      const m = out.match(/http:\/\/127\.0\.0\.1:(\d+)\//)
+      const m = out.match(/(https?):\/\/127\.0\.0\.1:(\d+)\//)
       if (!m) return
       clearTimeout(timer)
       child.stdout!.off('data', onData)
       resolveStart({
-        url: `http://127.0.0.1:${m[1]}`,
+        url: `${m[1]}://127.0.0.1:${m[2]}`,
         process: child,
         stop: () =>
           new Promise<void>((done) => {
