@@ -12,6 +12,8 @@ type W = { __bench: Probe; __bench_wait?: Promise<number> }
 export interface CircleSamples {
   hot: number[]
   care: number[]
+  hotBytes: number[]
+  careBytes: number[]
   /** Posts the lists showed (the same every run). */
   hotPosts: number
   carePosts: number
@@ -19,7 +21,13 @@ export interface CircleSamples {
   protocol: string
 }
 
-async function tapUntilDrawn(page: Page, tap: string, drawn: string): Promise<number> {
+interface Drawn {
+  ms: number
+  /** Bytes of the replies (as sent) of the requests started after the tap and finished before the draw. */
+  bytes: number
+}
+
+async function tapUntilDrawn(page: Page, tap: string, drawn: string): Promise<Drawn> {
   await page.evaluate((sel) => {
     const w = window as unknown as W
     w.__bench_wait = w.__bench.drawnWhen(sel)
@@ -27,14 +35,19 @@ async function tapUntilDrawn(page: Page, tap: string, drawn: string): Promise<nu
   await page.locator(tap).first().tap({ timeout: 20000 })
   const end = await page.evaluate(() => (window as unknown as W).__bench_wait!)
   const start = await page.evaluate(() => (window as unknown as W).__bench.lastTap())
-  return end - start
+  const bytes = await page.evaluate(
+    ([from, to]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= from && e.responseEnd <= to).reduce((sum, e) => sum + e.encodedBodySize, 0),
+    [start, end] as const,
+  )
+  return { ms: end - start, bytes }
 }
 
 const HOT = '.screen[data-stem="business"] [data-list="hot"] .c-card'
 const CARE = '.screen[data-stem="business_care"] [data-list="care"] .c-card'
 
 export async function circleFeeds(browser: Browser, url: string, runs: number): Promise<CircleSamples> {
-  const out: CircleSamples = { hot: [], care: [], hotPosts: 0, carePosts: 0, protocol: '' }
+  const out: CircleSamples = { hot: [], care: [], hotBytes: [], careBytes: [], hotPosts: 0, carePosts: 0, protocol: '' }
   const { phones, password } = readSeedAccounts()
   const form = { username: phones[0]!, pw: createHash('md5').update(password).digest('hex') }
   for (let i = 0; i < runs; i++) {
@@ -54,10 +67,14 @@ export async function circleFeeds(browser: Browser, url: string, runs: number): 
       await page.locator('.screen[data-stem="index"] .feed .feed-item').first().waitFor({ timeout: 30000 })
       // The home screen's first page, its pictures and the code it fetches for the next screens are in.
       await dev.networkQuiet(1000, 30000)
-      out.hot.push(await tapUntilDrawn(page, '.screen[data-stem="index"] .tile:has-text("生意圈")', HOT))
+      const hot = await tapUntilDrawn(page, '.screen[data-stem="index"] .tile:has-text("生意圈")', HOT)
+      out.hot.push(hot.ms)
+      out.hotBytes.push(hot.bytes)
       out.hotPosts = await page.locator(HOT).count()
       await dev.networkQuiet(1000, 30000)
-      out.care.push(await tapUntilDrawn(page, '.screen[data-stem="business"] [role="tab"]:has-text("关注")', CARE))
+      const care = await tapUntilDrawn(page, '.screen[data-stem="business"] [role="tab"]:has-text("关注")', CARE)
+      out.care.push(care.ms)
+      out.careBytes.push(care.bytes)
       out.carePosts = await page.locator(CARE).count()
     } finally {
       await context.close()

@@ -139,6 +139,8 @@ export function circleFigures(c: CircleSamples): Figures {
     'circle.hot.ratio': of('circle hot tab ÷ three round trips', '×', c.hot.map((t) => t / three)),
     'circle.care': of(`circle following tab (${c.carePosts} posts, ${c.protocol}): tap on 关注 to the list drawn`, 'ms', c.care),
     'circle.care.ratio': of('circle following tab ÷ three round trips', '×', c.care.map((t) => t / three)),
+    'circle.hot.bytes': of('circle hot tab: bytes received from tap to drawn', 'B', c.hotBytes),
+    'circle.care.bytes': of('circle following tab: bytes received from tap to drawn', 'B', c.careBytes),
   }
 }
 

@@ -97,14 +97,17 @@ export function drawPicture(styleName: string, variant: string, size = 360, qual
   return jpeg.encode({ data: drawPixels(styleName, variant, size), width: size, height: size }, quality).data
 }
 
-/** The same drawing as a PNG: inline avatars travel as PNG. */
+/**
+ * The same drawing as a PNG: inline avatars travel as PNG. Without the photo grain, which PNG
+ * cannot compress: an avatar rides along with every post of a feed, on the slowest links too.
+ */
 export function drawPng(styleName: string, variant: string, size: number): Buffer {
   const png = new PNG({ width: size, height: size })
-  drawPixels(styleName, variant, size).copy(png.data)
+  drawPixels(styleName, variant, size, false).copy(png.data)
   return PNG.sync.write(png, { colorType: 2 })
 }
 
-function drawPixels(styleName: string, variant: string, size: number): Buffer {
+function drawPixels(styleName: string, variant: string, size: number, grainy = true): Buffer {
   const style = STYLES[styleName] ?? STYLES.fruit!
   const rand = rng(hash(styleName + '/' + variant))
   const k = size / 480
@@ -132,7 +135,7 @@ function drawPixels(styleName: string, variant: string, size: number): Buffer {
   for (let y = 0; y < size; y++) {
     const t = y / size
     for (let x = 0; x < size; x++) {
-      const grain = ((x * 7 + y * 13) % 11) - 5
+      const grain = grainy ? ((x * 7 + y * 13) % 11) - 5 : 0
       const i = (y * size + x) * 4
       data[i] = clamp(top[0] + (bottom[0] - top[0]) * t + grain)
       data[i + 1] = clamp(top[1] + (bottom[1] - top[1]) * t + grain)

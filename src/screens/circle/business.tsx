@@ -1,18 +1,22 @@
 // business: the hot tab of the circle: the two promotion tiles and the hot posts.
 import { useEffect, useState } from 'preact/hooks'
-import { open } from '../../app/nav'
+import { open, prefetch } from '../../app/nav'
 import { FeedFrame } from './feed-frame'
 import { HotList } from './feed-list'
 import { type Loaded, loadHot } from './feed-load'
 import './circle.css'
 
 export const swipeBack = true
-export const next = ['business_page', 'business_vi', 'business_care', 'personal_qt'] as const
+/** Fetched once the list is drawn: on a slow link their code would share the downlink with it. */
+const NEXT = ['business_page', 'business_vi', 'business_care', 'personal_qt'] as const
 
 export default function Business() {
   const [feed, setFeed] = useState<Loaded>()
   useEffect(() => {
-    void loadHot().then((f) => f && setFeed(f))
+    void loadHot().then((f) => {
+      if (f) setFeed(f)
+      prefetch(NEXT)
+    })
   }, [])
   return (
     <FeedFrame tab="business" publish="issue">

@@ -1,7 +1,7 @@
 // business_care: the following tab: the picture posts of followed members; for a visitor, the
 // hot posts under a prompt to log in.
 import { useEffect, useState } from 'preact/hooks'
-import { open } from '../../app/nav'
+import { open, prefetch } from '../../app/nav'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
 import { FollowedList, HotList } from './feed-list'
@@ -10,13 +10,17 @@ import { type Loaded, loadFollowed, loadHot } from './feed-load'
 import './circle.css'
 
 export const swipeBack = true
-export const next = ['business_page', 'login'] as const
+/** Fetched once the list is drawn: on a slow link their code would share the downlink with it. */
+const NEXT = ['business_page', 'login'] as const
 
 export default function BusinessCare() {
   const [signedIn] = useState(() => isSet(store.get(K.uname)))
   const [feed, setFeed] = useState<Loaded>()
   useEffect(() => {
-    void (signedIn ? loadFollowed() : loadHot()).then((f) => f && setFeed(f))
+    void (signedIn ? loadFollowed() : loadHot()).then((f) => {
+      if (f) setFeed(f)
+      prefetch(NEXT)
+    })
   }, [])
   return (
     <FeedFrame tab="business_care" publish="issue">
