@@ -64,7 +64,7 @@ export function pageHost(req: FastifyRequest): string {
       // An origin that is no address ("null" from a sandboxed page) names no host.
     }
   }
-  return hostName(req.headers.host)
+  return hostName(req.host)
 }
 
 /** The name a request was addressed to, without its port ("[::1]:80" gives "::1"). */
