@@ -35,6 +35,8 @@ afterAll(() => t.app.close())
 
 const get = (url: string) => t.app.inject({ method: 'GET', url })
 const original = (path: string) => readFileSync(join(t.config.dataDir, 'uploads', path))
+// Buffer.equals: a deep comparison of some hundred thousand bytes one by one takes seconds.
+const same = (a: Buffer, b: Buffer) => expect(a.equals(b)).toBe(true)
 
 describe('a stored picture at the size a list shows it', () => {
   it.each([
@@ -53,8 +55,8 @@ describe('a stored picture at the size a list shows it', () => {
     expect({ width: meta.width, height: meta.height, orientation: meta.orientation }).toEqual({ width, height, orientation: undefined })
     if (type === 'image/png') expect(meta.hasAlpha).toBe(true)
     // Kept beside the stored pictures, and the same bytes again on the next request.
-    expect(readFileSync(join(t.config.dataDir, 'uploads', SIZES_DIR, String(size), path))).toEqual(r.rawPayload)
-    expect((await get(`/uploads/${path}?s=${size}`)).rawPayload).toEqual(r.rawPayload)
+    same(readFileSync(join(t.config.dataDir, 'uploads', SIZES_DIR, String(size), path)), r.rawPayload)
+    same((await get(`/uploads/${path}?s=${size}`)).rawPayload, r.rawPayload)
   })
 
   it.each([
@@ -64,7 +66,7 @@ describe('a stored picture at the size a list shows it', () => {
   ])('%s is answered with its original', async (_what, path, size) => {
     const r = await get(`/uploads/${path}?s=${size}`)
     expect(r.statusCode).toBe(200)
-    expect(r.rawPayload).toEqual(original(path))
+    same(r.rawPayload, original(path))
     expect(existsSync(join(t.config.dataDir, 'uploads', SIZES_DIR, String(size), path))).toBe(false)
   })
 
@@ -74,7 +76,7 @@ describe('a stored picture at the size a list shows it', () => {
   ])('the original stays at %s', async (_what, url) => {
     const r = await get(url)
     expect(r.statusCode).toBe(200)
-    expect(r.rawPayload).toEqual(original('wide.jpg'))
+    same(r.rawPayload, original('wide.jpg'))
   })
 
   it.each([
