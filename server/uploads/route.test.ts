@@ -279,7 +279,8 @@ describe('whose upload it is', () => {
     t.clock.fix(Date.now() + 60 * 60 * 1000)
     expect((await send('/home/dynamic/video_upload', clip, undefined, undefined, '10.9.1.1')).statusCode).toBe(200)
     t.clock.fix(undefined)
-  })
+    // Thirteen uploads, each with its first frame cut by ffmpeg: about 1.5 s here, over 5 s on a busy machine.
+  }, 20_000)
 })
 
 describe('stored files nobody needs', () => {
