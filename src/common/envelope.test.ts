@@ -34,6 +34,10 @@ describe('reply payloads', () => {
     [{ msg: '提交成功' }, '提交成功'],
     [{ data: 0 }, '0'],
     [{}, ''],
+    // Parsed from the wire, a record's own "toString" is data, and String() of it throws.
+    [JSON.parse('{"data":{"toString":1}}'), ''],
+    [JSON.parse('{"data":[{"valueOf":"x","toString":null}]}'), ''],
+    [JSON.parse('{"data":{"a":1}}'), '[object Object]'],
   ])('message of %j is %j', (reply, text) => {
     expect(message(reply)).toBe(text)
   })

@@ -28,10 +28,23 @@ export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
+/**
+ * A reply value as the text `String` makes of it, or the empty text when `String` cannot: a
+ * record whose own `toString` or `valueOf` is a field of data throws on conversion.
+ */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (v == null) return ''
+  try {
+    return String(v)
+  } catch {
+    return ''
+  }
+}
+
 /** A reply's `data` as text, for the alert or toast that shows a refusal unchanged. */
 export function message(reply: Envelope | undefined): string {
-  const d = reply?.data ?? reply?.msg
-  return typeof d === 'string' ? d : d == null ? '' : String(d)
+  return textOf(reply?.data ?? reply?.msg)
 }
 
 /** A reply's picture base address, or the empty text when it carries none. */

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { open } from '../../app/nav'
-import { isOk } from '../../common/envelope'
+import { isOk, textOf } from '../../common/envelope'
 import { dataRequest, get_ajax_result } from '../../common/request'
 import { dialogs } from '../../platform'
 import { latestOnly } from '../../common/latest-only'
@@ -47,8 +47,8 @@ export default function FabuHangqing() {
         return
       }
       setRegion(typeof d.market_address === 'string' ? d.market_address : '')
-      setVarieties(Array.isArray(d.pz) ? d.pz.map(String) : [])
-      setOfficerType(d.market_type == null ? '' : String(d.market_type))
+      setVarieties(Array.isArray(d.pz) ? d.pz.map((v) => textOf(v)) : [])
+      setOfficerType(textOf(d.market_type))
     })
   }, [])
 
@@ -57,7 +57,7 @@ export default function FabuHangqing() {
     // Only the reply for the variety chosen last may set the id; until it comes the id stays.
     const n = lookups.ask()
     dataRequest.method(VARIETY_ID, { title: name }, 'post', (reply) => {
-      if (lookups.take(n) && isOk(reply) && reply.data != null) setSelPid(String(reply.data))
+      if (lookups.take(n) && isOk(reply) && reply.data != null) setSelPid(textOf(reply.data))
     })
   }
 

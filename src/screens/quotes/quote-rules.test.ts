@@ -97,6 +97,8 @@ describe('the variety box', () => {
       { classify_id: '3', classify_title: '章姬' },
     ])
     expect(varietyList('暂无数据')).toEqual([])
+    // A field that String() cannot convert (its own "toString" is data) gives an empty text, not a throw.
+    expect(varietyList(JSON.parse('[{"classify_id":{"toString":1},"classify_title":"红颜"}]'))).toEqual([{ classify_id: '', classify_title: '红颜' }])
   })
 })
 

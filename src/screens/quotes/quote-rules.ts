@@ -1,6 +1,7 @@
 // The rules of the officer sign-up and the quotation form: their checks in the order the forms run
 // them (the first failure is the one toast, and nothing is sent), the identity chips, the box of
 // chosen varieties, the counters, and the request bodies in the order the backend receives them.
+import { textOf } from '../../common/envelope'
 
 /** 11 digits: "1", then 3, 4, 5, 7 or 8, then nine more. */
 export const OFFICER_MOBILE = /^1[34578]\d{9}$/
@@ -71,7 +72,7 @@ export function varietyList(classify: unknown): Array<{ classify_id: string; cla
   if (!Array.isArray(classify)) return []
   return classify
     .filter((c): c is Record<string, unknown> => c != null && typeof c === 'object')
-    .map((c) => ({ classify_id: String(c.classify_id ?? ''), classify_title: String(c.classify_title ?? '') }))
+    .map((c) => ({ classify_id: textOf(c.classify_id), classify_title: textOf(c.classify_title) }))
     .filter((c) => c.classify_title !== '' && c.classify_title !== '全部品种')
 }
 
@@ -124,5 +125,5 @@ export const mklAddBody = (uid: string | undefined, q: Quotation, sel_pid: strin
 /** A reply's message text: `msg`, or `data` when it carries only that. */
 export function replyMsg(reply: { msg?: unknown; data?: unknown }): string {
   const m = typeof reply.msg === 'string' ? reply.msg : reply.data
-  return typeof m === 'string' ? m : m == null ? '' : String(m)
+  return textOf(m)
 }
