@@ -104,9 +104,52 @@ export function testControl(app: FastifyInstance, ctx: Ctx, hooks: TestHooks): v
     return seen
   })
 
+  // Every stored text that is data (not a key, a digest or the stand-in's own bookkeeping) set
+  // to texts of the caller's, in turn from `offset`: how a check puts hostile member and backend
+  // text on every screen at once.
+  hooks.extra.set('fill-texts', (body) => fillTexts(ctx, Array.isArray(body.texts) ? body.texts.map(String) : [], Number(body.offset) || 0))
+
   app.post<{ Params: { name: string }; Body: Record<string, unknown> }>('/__test/hook/:name', async (req, reply) => {
     const fn = hooks.extra.get(req.params.name)
     if (!fn) return reply.code(404).send({ ok: false })
     return { ok: true, result: fn(req.body ?? {}) }
   })
+}
+
+/** The stand-in's own records, which no screen shows: sessions, codes sent, stored uploads. */
+const BOOKKEEPING = new Set(['sessions', 'sms_codes', 'uploads', 'migrations'])
+const SECRET = /hash|challenge|recovery/
+
+/** Text columns that hold data: declared TEXT, not part of a key or unique index, not a digest. */
+export function dataTextColumns(db: Ctx['db']): Array<[table: string, column: string]> {
+  const out: Array<[string, string]> = []
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[]
+  for (const t of tables) {
+    if (BOOKKEEPING.has(t) || t.startsWith('_')) continue
+    const keyed = new Set<string>()
+    for (const c of db.pragma(`table_info("${t}")`) as Array<{ name: string; pk: number }>) if (c.pk) keyed.add(c.name)
+    for (const ix of db.pragma(`index_list("${t}")`) as Array<{ name: string; unique: number }>) {
+      if (!ix.unique) continue
+      for (const c of db.pragma(`index_info("${ix.name}")`) as Array<{ name: string }>) keyed.add(c.name)
+    }
+    for (const c of db.pragma(`table_info("${t}")`) as Array<{ name: string; type: string }>) {
+      if (/TEXT/i.test(c.type) && !keyed.has(c.name) && !SECRET.test(c.name)) out.push([t, c.name])
+    }
+  }
+  return out
+}
+
+function fillTexts(ctx: Ctx, texts: string[], offset: number): { columns: string[]; cells: number } {
+  const columns = dataTextColumns(ctx.db)
+  if (texts.length === 0) return { columns: [], cells: 0 }
+  let cells = 0
+  ctx.db.transaction(() => {
+    for (const [t, c] of columns) {
+      // Names come from the schema itself, never from the request.
+      const ids = ctx.db.prepare(`SELECT rowid FROM "${t}"`).pluck().all() as number[]
+      const set = ctx.db.prepare(`UPDATE "${t}" SET "${c}" = ? WHERE rowid = ?`)
+      for (const id of ids) set.run(texts[(offset + cells++) % texts.length]!, id)
+    }
+  })()
+  return { columns: columns.map(([t, c]) => t + '.' + c), cells }
 }

@@ -41,13 +41,11 @@ async function run(ctx: Parameters<Row['run']>[0]): Promise<RowResult> {
     // Each endpoint's replies are shared out among the screens that read it.
     const readers = new Map<string, string[]>()
     for (const [stem, paths] of reads) for (const path of paths) readers.set(path, [...(readers.get(path) ?? []), stem])
-    const jobs: Array<{ stem: string; path: string; each: number; bodies: string[] }> = []
+    const jobs: Array<{ stem: string; path: string; each: number; seed: number }> = []
     for (const [path, who] of readers) {
       const each = Math.ceil(perEndpoint / who.length)
       for (const stem of who) {
-        // More than needed: a visit whose earlier replies stop the screen from asking uses none.
-        const bodies = fc.sample(envelope(fieldsRead(stem as never)), { numRuns: Math.ceil(each * 1.5) + 10, seed: SEED + jobs.length })
-        jobs.push({ stem, path, each, bodies })
+        jobs.push({ stem, path, each, seed: SEED + jobs.length })
       }
     }
 
@@ -63,7 +61,10 @@ async function run(ctx: Parameters<Row['run']>[0]): Promise<RowResult> {
           const job = jobs[next++]!
           let misses = 0
           let reached = 0
-          for (const body of job.bodies) {
+          // Generated when the job starts (huge bodies add up), more than needed: a visit whose
+          // earlier replies stop the screen from asking uses none.
+          const bodies = fc.sample(envelope(fieldsRead(job.stem as never)), { numRuns: Math.ceil(job.each * 1.5) + 10, seed: job.seed })
+          for (const body of bodies) {
             if (reached >= job.each) break
             const seen = await visit(p.page, { stem: job.stem, path: job.path, replies: [{ http: 200, body }] })
             const errors = [...seen.errors, ...p.pageErrors.splice(0)]

@@ -112,9 +112,12 @@ export interface Phone {
   close(): Promise<void>
 }
 
-/** A phone signed in as `member` (a seeded phone number), or signed out. */
-export async function phone(browser: Browser, baseURL: string, member?: string): Promise<Phone> {
-  const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block' })
+/**
+ * A phone signed in as `member` (a seeded phone number), or signed out. `bypassCSP` lets a row
+ * judge what the client itself puts into the page, without the content policy standing in front.
+ */
+export async function phone(browser: Browser, baseURL: string, member?: string, opts: { bypassCSP?: boolean } = {}): Promise<Phone> {
+  const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block', bypassCSP: opts.bypassCSP === true })
   if (member) await signIn(context, baseURL, member)
   // The driver's code is compiled with its functions named through a helper; the page needs it too.
   await context.addInitScript({ content: 'window.__name = (f) => f' })
