@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { atShownSize, NO_PICTURE, pictureUrl, pictureUrls } from './picture-url'
+import { atShownSize, mediaUrl, NO_PICTURE, pictureUrl, pictureUrls } from './picture-url'
+
+// The page's own origin: the base the backend's replies name for pictures served with the app.
+const H = location.origin + '/'
 
 describe('pictureUrl: seturl and a stored path make a picture address, or the placeholder', () => {
   it.each([
-    ['http://h/', 'uploads/a.jpg,uploads/b.jpg', 'http://h/uploads/a.jpg'],
-    ['http://h/', 'uploads/a.jpg', 'http://h/uploads/a.jpg'],
+    [H, 'uploads/a.jpg,uploads/b.jpg', H + 'uploads/a.jpg'],
+    [H, 'uploads/a.jpg', H + 'uploads/a.jpg'],
     ['/', 'images/products/p1.jpg', '/images/products/p1.jpg'],
     [undefined, 'uploads/a.jpg', 'uploads/a.jpg'],
-    ['http://h/', 'uploads/a..b.jpg', 'http://h/uploads/a..b.jpg'],
+    [H, 'uploads/a..b.jpg', H + 'uploads/a..b.jpg'],
+    ['', 'uploads/a.jpg', 'uploads/a.jpg'],
   ])('seturl %j with %j is %j', (seturl, path, url) => {
     expect(pictureUrl(seturl, path)).toBe(url)
   })
@@ -38,18 +42,36 @@ describe('pictureUrl: seturl and a stored path make a picture address, or the pl
     'uploads/%2e%2e/x.jpg',
     'up\u0000loads/a.jpg',
   ])('the stored path %j shows the placeholder', (path) => {
-    expect(pictureUrl('http://h/', path)).toBe(NO_PICTURE)
+    expect(pictureUrl(H, path)).toBe(NO_PICTURE)
+  })
+
+  // The base is backend text too: one naming another host or scheme would load every picture from there.
+  it.each([
+    'http://evil.example/',
+    'https://evil.example/uploads/',
+    '//evil.example/',
+    '/\\evil.example/',
+    '\\\\evil.example/',
+    'https://' + location.host + '@evil.example/',
+    'javascript:alert(1)//',
+    'data:,x',
+    'about:blank',
+    'blob:' + location.origin + '/',
+  ])('the picture base %j shows the placeholder', (seturl) => {
+    expect(pictureUrl(seturl, 'uploads/a.jpg')).toBe(NO_PICTURE)
+    expect(pictureUrls(seturl, 'uploads/a.jpg')).toEqual([])
+    expect(mediaUrl(seturl, 'uploads/v.mp4')).toBe('')
   })
 })
 
 describe('pictureUrls: every picture of a field', () => {
   it.each([
-    ['uploads/a.jpg,uploads/b.jpg', ['http://h/uploads/a.jpg', 'http://h/uploads/b.jpg']],
-    ['uploads/a.jpg,,//evil/x.jpg,uploads/b.jpg', ['http://h/uploads/a.jpg', 'http://h/uploads/b.jpg']],
+    ['uploads/a.jpg,uploads/b.jpg', [H + 'uploads/a.jpg', H + 'uploads/b.jpg']],
+    ['uploads/a.jpg,,//evil/x.jpg,uploads/b.jpg', [H + 'uploads/a.jpg', H + 'uploads/b.jpg']],
     ['', []],
     [undefined, []],
   ])('%j gives %j', (paths, urls) => {
-    expect(pictureUrls('http://h/', paths)).toEqual(urls)
+    expect(pictureUrls(H, paths)).toEqual(urls)
   })
 })
 

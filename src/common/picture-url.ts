@@ -1,7 +1,9 @@
 // The one place a stored picture path becomes an address. A path comes from records other
 // members wrote; joined blindly to `seturl`, "//host/a.jpg" or "\\host/a.jpg" would make the phone
 // fetch from another host wherever the page's content policy does not stop it (a native shell,
-// the real backend's pages). Only plain relative paths below `seturl` are used.
+// the real backend's pages). Only plain relative paths below `seturl` are used, and only a
+// `seturl` on the app's own origin or the API's: the base is backend text as well.
+import { loadedSettings } from './settings'
 
 /** The loading placeholder every list and detail picture shows while there is no picture. */
 export const NO_PICTURE = 'images/lod.png'
@@ -16,23 +18,62 @@ export function isPicturePath(path: string): boolean {
   return path.split('/').every((s) => SEGMENT.test(s) && s !== '.' && s !== '..')
 }
 
+/** The origins pictures may come from: the page's own and the API base's. */
+function pictureOrigins(): string[] {
+  const out = [location.origin]
+  const api = loadedSettings()?.apiBase
+  if (api) {
+    try {
+      out.push(new URL(api, location.href).origin)
+    } catch {
+      // no API origin of its own
+    }
+  }
+  return out
+}
+
+/**
+ * The picture base of a reply when it is one: absent or empty (paths relative to the page), a
+ * path of this site, or an http(s) address on an allowed origin. Undefined for anything else:
+ * another host, another scheme, or text no address can be made of.
+ */
+export function pictureBase(seturl: unknown): string | undefined {
+  if (typeof seturl !== 'string' || seturl === '') return ''
+  let u: URL
+  try {
+    u = new URL(seturl, location.href)
+  } catch {
+    return undefined
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined
+  return pictureOrigins().includes(u.origin) ? seturl : undefined
+}
+
+/** A stored media path (a video) below `seturl`, or the empty text when either is unsafe. */
+export function mediaUrl(seturl: unknown, path: unknown): string {
+  const base = pictureBase(seturl)
+  return base !== undefined && typeof path === 'string' && isPicturePath(path) ? base + path : ''
+}
+
 /**
  * The address of the first picture of a stored field (paths joined by ","): `seturl` immediately
  * followed by the path, or the placeholder when the field names no picture or names it unsafely.
  */
 export function pictureUrl(seturl: unknown, paths: unknown): string {
   const path = typeof paths === 'string' ? (paths.split(',')[0] ?? '') : ''
-  if (!isPicturePath(path)) return NO_PICTURE
-  return (typeof seturl === 'string' ? seturl : '') + path
+  const base = pictureBase(seturl)
+  if (!isPicturePath(path) || base === undefined) return NO_PICTURE
+  return base + path
 }
 
 /** Every picture of a stored field, in order, leaving out those it names unsafely or not at all. */
 export function pictureUrls(seturl: unknown, paths: unknown): string[] {
-  if (typeof paths !== 'string') return []
+  const base = pictureBase(seturl)
+  if (typeof paths !== 'string' || base === undefined) return []
   return paths
     .split(',')
     .filter(isPicturePath)
-    .map((p) => (typeof seturl === 'string' ? seturl : '') + p)
+    .map((p) => base + p)
 }
 
 /** The sizes the stand-in keeps stored pictures at: the shorter side of each copy, in pixels. */

@@ -10,6 +10,10 @@ export interface Settings {
 }
 
 let loading: Promise<Settings> | undefined
+let loaded: Settings | undefined
+
+/** The settings once read, for code that cannot wait for them; undefined before. */
+export const loadedSettings = (): Settings | undefined => loaded
 
 function text(v: unknown, field: string): string {
   if (typeof v !== 'string') throw new Error(`settings.json: ${field} must be a text`)
@@ -34,6 +38,7 @@ export function settings(): Promise<Settings> {
       return r.json()
     })
     .then(parseSettings)
+    .then((s) => (loaded = s))
   // A failed reading is tried again on the next use instead of poisoning the whole visit.
   loading.catch(() => (loading = undefined))
   return loading

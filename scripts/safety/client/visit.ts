@@ -30,6 +30,8 @@ export async function visit(page: Page, v: Visit): Promise<Seen> {
     p.errors.length = 0
     p.sent.length = 0
     p.answer = path ? { path, queue: replies ?? [], served: 0 } : undefined
+    // The host puts a new screen element up for every visit, once the screen's code is in.
+    const before = document.querySelector('.screen')
     const depth = ((history.state as { depth?: number } | null)?.depth ?? 0) + 1
     history.pushState({ depth }, '', '#/' + stem)
     window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
@@ -39,7 +41,8 @@ export async function visit(page: Page, v: Visit): Promise<Seen> {
     let quiet = false
     while (performance.now() - start < maxMs) {
       await frame()
-      calm = p.inFlight === 0 && p.timers.size === 0 ? calm + 1 : 0
+      const shown = document.querySelector('.screen')
+      calm = shown !== null && shown !== before && p.inFlight === 0 && p.timers.size === 0 ? calm + 1 : 0
       if (calm >= 2) {
         quiet = true
         break

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { Header } from '../../app/header'
 import { useScope } from '../../app/nav'
-import { isPicturePath, pictureUrl } from '../../common/picture-url'
+import { mediaUrl, pictureUrl } from '../../common/picture-url'
 import { asText, flag } from '../../common/records'
 import { avatarSrc } from '../../media/avatar'
 import { K } from '../../store/keys'
@@ -31,7 +31,7 @@ export default function VideoPage() {
       <Header title="视频详情" />
       {d && p && (
         <>
-          <Player src={isPicturePath(video) ? d.seturl + video : ''} poster={pictureUrl(d.seturl, p.dynamic_pic)} />
+          <Player src={mediaUrl(d.seturl, video)} poster={pictureUrl(d.seturl, p.dynamic_pic)} />
           <div class="c-detail-text">
             <p class="c-text">
               <span class="c-type">{'#' + asText(p.dynamic_type) + '#'}</span>
