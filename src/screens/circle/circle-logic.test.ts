@@ -3,6 +3,9 @@ import type { CommentRecord, PostRecord } from '../../common/records'
 import { countOr, hotPosts, nameLine, picturePosts, postPictures, preview, timeLine, videoPosts } from './circle-logic'
 import { commentParams } from './detail-talk'
 
+// Pictures come from the app's own origin.
+const S = location.origin + '/'
+
 const post = (id: number, token: unknown, vtoken: unknown): PostRecord => ({ dynamic_id: id, dynamic_token: token as number, dynamic_vtoken: vtoken as number })
 
 describe('which posts each tab shows', () => {
@@ -23,15 +26,15 @@ describe('which posts each tab shows', () => {
 
 describe('the picture list of a post', () => {
   it.each([
-    ['u/a.jpg,u/b.jpg', ['http://s/u/a.jpg', 'http://s/u/b.jpg']],
-    ['u/a.jpg,', ['http://s/u/a.jpg']],
-    [',u/a.jpg,,u/b.jpg,', ['http://s/u/a.jpg', 'http://s/u/b.jpg']],
+    ['u/a.jpg,u/b.jpg', [S + 'u/a.jpg', S + 'u/b.jpg']],
+    ['u/a.jpg,', [S + 'u/a.jpg']],
+    [',u/a.jpg,,u/b.jpg,', [S + 'u/a.jpg', S + 'u/b.jpg']],
     ['', []],
     [undefined, []],
     [',', []],
-    ['//elsewhere/x.jpg,u/a.jpg', ['http://s/u/a.jpg']],
+    ['//elsewhere/x.jpg,u/a.jpg', [S + 'u/a.jpg']],
   ])('%j gives %j', (pic, urls) => {
-    expect(postPictures('http://s/', { dynamic_pic: pic })).toEqual(urls)
+    expect(postPictures(S, { dynamic_pic: pic })).toEqual(urls)
   })
 })
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { isUsername, profileShown } from './profile-values'
 
+// Pictures come from the app's own origin.
+const S = location.origin + '/'
+
 describe('display name rule', () => {
   it.each([
     ['张', false],
@@ -20,10 +23,10 @@ describe('display name rule', () => {
 })
 
 describe('the form from my record', () => {
-  const record = { status: 200, name: '洛川果业', sex: '男', rank: '种植户', h: '果园', hpic: ['uploads/a.jpg', 'uploads/b.jpg'], seturl: 'http://s/' }
+  const record = { status: 200, name: '洛川果业', sex: '男', rank: '种植户', h: '果园', hpic: ['uploads/a.jpg', 'uploads/b.jpg'], seturl: S }
 
   it('shows the record where no choice was made on a picker screen', () => {
-    expect(profileShown(record, {})).toEqual({ name: '洛川果业', sex: '男', rank: '种植户', h: '果园', pictures: ['http://s/uploads/a.jpg', 'http://s/uploads/b.jpg'] })
+    expect(profileShown(record, {})).toEqual({ name: '洛川果业', sex: '男', rank: '种植户', h: '果园', pictures: [S + 'uploads/a.jpg', S + 'uploads/b.jpg'] })
   })
 
   it('a choice made on a picker screen shows over the record; an empty key does not count', () => {
@@ -33,8 +36,8 @@ describe('the form from my record', () => {
   it.each([
     ['no pictures', [], []],
     ['absent', undefined, []],
-    ['a comma-joined text', 'uploads/a.jpg,uploads/b.jpg', ['http://s/uploads/a.jpg', 'http://s/uploads/b.jpg']],
-    ['empty entries', ['', 'uploads/a.jpg'], ['http://s/uploads/a.jpg']],
+    ['a comma-joined text', 'uploads/a.jpg,uploads/b.jpg', [S + 'uploads/a.jpg', S + 'uploads/b.jpg']],
+    ['empty entries', ['', 'uploads/a.jpg'], [S + 'uploads/a.jpg']],
   ])('showcase pictures: %s', (_what, hpic, pictures) => {
     expect(profileShown({ ...record, hpic }, {}).pictures).toEqual(pictures)
   })
