@@ -124,7 +124,7 @@ async function run(ctx: RowContext): Promise<RowResult> {
     await shown(page, 'personal')
     await look('logging in')
     // The places looked in are the live ones: the account is in the store, the requests in the log.
-    if (!(await kept(page))['local storage'].includes(ACCOUNT)) failures.push({ what: 'the account is not in local storage after login: the storage read is not the app\'s' })
+    if (!(await kept(page))['local storage']?.includes(ACCOUNT)) failures.push({ what: 'the account is not in local storage after login: the storage read is not the app\'s' })
 
     await page.getByRole('button', { name: '实名认证', exact: true }).click()
     await shown(page, 'approve_name')
