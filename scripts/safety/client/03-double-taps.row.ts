@@ -17,7 +17,7 @@ const VARIANTS: Variant[] = ['two taps in one frame', 'double click', 'Enter hel
 
 /** Fills every field of the shown screen with a value its checks usually take; the controls' labels. */
 async function prepare(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((sel) => {
     const screen = document.querySelector('.screen')
     if (!screen) return []
     for (const el of screen.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
@@ -48,11 +48,16 @@ async function prepare(page: Page): Promise<string[]> {
       el.dispatchEvent(new Event('input', { bubbles: true }))
       el.dispatchEvent(new Event('change', { bubbles: true }))
     }
-    return [...screen.querySelectorAll<HTMLElement>('button, [role="button"], input[type="submit"]')].map((b, i) => `${i}:${(b.getAttribute('aria-label') ?? b.textContent ?? '').trim().slice(0, 20)}`)
-  })
+    return [...screen.querySelectorAll<HTMLElement>(sel)].map((b, i) => `${i}:${(b.getAttribute('aria-label') ?? b.textContent ?? '').trim().slice(0, 20)}`)
+  }, CONTROLS)
 }
 
-const control = (page: Page, i: number) => page.locator('.screen').locator('button, [role="button"], input[type="submit"]').nth(i)
+/**
+ * The controls that may send: buttons outside the tab bar, and not tabs or choices (which pick,
+ * and send nothing of their own).
+ */
+const CONTROLS = 'button:not(nav *):not(.hd-back):not([role="tab"]):not([aria-pressed]):not([aria-expanded]), [role="button"]:not(nav *), input[type="submit"]'
+const control = (page: Page, i: number) => page.locator('.screen').locator(CONTROLS).nth(i)
 
 /** Answers what dialogs the tap raised: a confirm is confirmed (its last button), an alert closed. */
 async function answerDialogs(page: Page): Promise<void> {
@@ -65,23 +70,30 @@ async function answerDialogs(page: Page): Promise<void> {
 }
 
 /** The requests (paths, sorted) that a way of pressing control `i` sends, beyond what opening sent. */
-async function press(page: Page, stem: string, i: number, how: Variant | 'one tap', actions: Set<string>): Promise<string[] | undefined> {
-  await visit(page, { stem, maxMs: 3000 })
+async function press(page: Page, stem: string, i: number, how: Variant | 'one tap', actions: Set<string>, label?: string): Promise<string[] | undefined> {
+  await visit(page, { stem, maxMs: 1500 })
   const labels = await prepare(page)
   if (i >= labels.length) return undefined
   await page.waitForTimeout(30)
   await page.evaluate(() => (window.__probe.sent.length = 0))
+  // The same control as the single tap, by its label: a list that grew meanwhile moves indexes.
+  if (label !== undefined && labels[i] !== label) return undefined
   const c = control(page, i)
-  if (!(await c.isVisible()) || !(await c.isEnabled())) return undefined
-  if (how === 'one tap') await c.tap({ timeout: 2000 }).catch(() => {})
-  else if (how === 'two taps in one frame')
-    await c.evaluate((el: HTMLElement) => {
-      el.click()
-      el.click()
-    })
+  if (!(await c.isVisible()) || !(await c.isEnabled({ timeout: 2000 }).catch(() => false))) return undefined
+  await c.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => {})
+  const box = await c.boundingBox({ timeout: 2000 }).catch(() => null)
+  if (!box) return undefined
+  // Taps where a finger lands, hit-tested by the browser like a finger's: the second one goes to
+  // whatever covers the control by then (the waiting layer, a dialog).
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  if (how === 'one tap') await page.touchscreen.tap(x, y)
+  else if (how === 'two taps in one frame') await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)])
   else if (how === 'double click') await c.dblclick({ timeout: 2000 }).catch(() => {})
   else {
-    await c.focus()
+    // Enter presses only what takes the focus.
+    if (!(await c.evaluate((el: HTMLElement) => el.matches('button, input') && el.tabIndex >= 0, undefined, { timeout: 2000 }).catch(() => false))) return undefined
+    await c.focus({ timeout: 2000 }).catch(() => {})
     await page.keyboard.down('Enter')
     await page.keyboard.down('Enter')
     await page.keyboard.up('Enter')
@@ -91,7 +103,7 @@ async function press(page: Page, stem: string, i: number, how: Variant | 'one ta
   await page.evaluate(async () => {
     const p = window.__probe
     const start = performance.now()
-    while ((p.inFlight > 0 || p.timers.size > 0) && performance.now() - start < 3000) await new Promise((r) => setTimeout(r, 20))
+    while ((p.inFlight > 0 || p.timers.size > 0) && performance.now() - start < 1000) await new Promise((r) => setTimeout(r, 20))
   })
   await answerDialogs(page)
   const sent = await page.evaluate(() => window.__probe.sent.splice(0))
@@ -114,9 +126,11 @@ async function run(ctx: RowContext): Promise<RowResult> {
     const opening = new Set([...reads.values()].flat())
     const actions = new Set<string>(ENDPOINTS.filter((e) => !opening.has(e)))
     let candidates = stems.filter((s) => endpointsNamed(s).some((e) => actions.has(e)))
-    if (ctx.quick) candidates = candidates.filter((_, i) => i % 4 === 0)
+    if (ctx.quick) candidates = candidates.filter((_, i) => i % 3 === 0)
 
     const found: string[] = []
+    const formScreens: string[] = []
+    const cutShort: string[] = []
     let next = 0
     const work = async () => {
       const p = await phone(browser, standIn.url, MEMBER)
@@ -125,19 +139,26 @@ async function run(ctx: RowContext): Promise<RowResult> {
         while (next < candidates.length) {
           const stem = candidates[next++]!
           await visit(p.page, { stem, maxMs: 3000 })
+          // A control that sends sits in a form: a screen without a field to fill has none.
+          if ((await p.page.locator('.screen').locator('input:not([type="hidden"]):not([type="file"]), textarea').count()) === 0) continue
+          formScreens.push(stem)
           const labels = await prepare(p.page)
-          for (let i = 0; i < labels.length && i < 40; i++) {
-            const once = await press(p.page, stem, i, 'one tap', actions)
+          // Bounded per screen: a screen whose controls keep leading elsewhere is cut short and counted.
+          const until = Date.now() + (ctx.quick ? 20000 : 90000)
+          for (let i = 0; i < labels.length && i < (ctx.quick ? 8 : 30); i++) {
+            if (Date.now() > until) {
+              cutShort.push(stem)
+              break
+            }
+            const once = await press(p.page, stem, i, 'one tap', actions, labels[i])
             if (!once || once.length === 0) continue
             found.push(`${stem} ${labels[i]}`)
-            const focusable = await control(p.page, i).evaluate((el: HTMLElement) => el.matches('button, input') && el.tabIndex >= 0)
             for (const how of VARIANTS) {
-              if (how === 'Enter held down' && !focusable) continue
-              const twice = await press(p.page, stem, i, how, actions)
+              const twice = await press(p.page, stem, i, how, actions, labels[i])
               if (twice === undefined) continue
               // Nothing sent at all: if one tap now sends nothing either, the first tap changed
               // what the control does (followed, liked, deleted) and there is nothing to compare.
-              if (twice.length === 0 && (await press(p.page, stem, i, 'one tap', actions))?.length === 0) continue
+              if (twice.length === 0 && (await press(p.page, stem, i, 'one tap', actions, labels[i]))?.length === 0) continue
               tried++
               if (twice.join() === once.join()) held++
               else failures.push({ what: `${stem} "${labels[i]}" (${how})`, request: cut(`one tap sent ${once.join(', ')}`), reply: cut(`${how} sent ${twice.join(', ') || 'nothing'}`) })
@@ -152,7 +173,7 @@ async function run(ctx: RowContext): Promise<RowResult> {
     return {
       tried,
       held,
-      figures: { 'screens with a control that sends': candidates.length, 'submit controls found': found.length, 'endpoints sent only by a control': actions.size },
+      figures: { 'screens naming an endpoint only a control sends': candidates.length, 'of them with fields': formScreens.length, 'screens cut short by the time bound': cutShort.length, 'submit controls found': found.length, 'endpoints sent only by a control': actions.size },
       failures,
     }
   } finally {

@@ -120,7 +120,8 @@ async function watch(p: Phone, origin: string, state: { kind: Kind; address: str
     void opened
       .evaluate(() => [location.href, window.opener === null] as const)
       .then(([href, noOpener]) => {
-        if (!/^https?:/i.test(href) && href !== 'about:blank') state.w.outside.push('opened ' + href)
+        // chrome-error: is the page a web load leaves when the row refused it (it loads nothing here).
+        if (!/^https?:/i.test(href) && href !== 'about:blank' && !href.startsWith('chrome-error://')) state.w.outside.push('opened ' + href)
         if (!noOpener) state.w.outside.push('opened with a handle on the app: ' + href)
       })
       .catch(() => {})
