@@ -65,6 +65,14 @@ describe('get_ajax_result', () => {
     expect(document.getElementById('app')!.hasAttribute('aria-hidden')).toBe(false)
   })
 
+  it('leaves out fields named like what every value inherits, which would make showing their record throw', async () => {
+    replies.push({ body: '{"status":200,"valueOf":2,"data":[{"toString":1,"product_title":"苹果","__proto__":{"polluted":1},"constructor":{"prototype":{}}}]}' })
+    const reply = await get_ajax_result('/home/product/index', {})
+    expect(reply).toEqual({ status: 200, data: [{ product_title: '苹果' }] })
+    expect(String((reply!.data as object[])[0])).toBe('[object Object]')
+    expect(Object.getPrototypeOf((reply!.data as object[])[0])).toBe(Object.prototype)
+  })
+
   it('returns a refusal to the caller, who shows its text', async () => {
     replies.push({ body: '{"status":401,"data":"请先登录"}' })
     expect(await get_ajax_result('/home/member/index', { phone: '' })).toEqual({ status: 401, data: '请先登录' })

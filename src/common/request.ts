@@ -17,6 +17,12 @@ export function formBody(params?: Params): string {
   return body.toString()
 }
 
+// The names every value inherits (toString, valueOf, constructor, __proto__...). No reply field
+// is named so; parsed as data, one makes String() or a "+" on its record throw wherever a screen
+// shows it, and "__proto__" reads as the prototype. They are left out of every reply.
+const INHERITED = new Set(Object.getOwnPropertyNames(Object.prototype))
+const withoutInherited = (key: string, value: unknown): unknown => (INHERITED.has(key) ? undefined : value)
+
 /** One POST; resolves with the parsed JSON body, rejects on every kind of failure. */
 async function transport(path: Endpoint, params: Params | undefined, limitMs: number): Promise<unknown> {
   const { apiBase } = await settings()
@@ -31,7 +37,7 @@ async function transport(path: Endpoint, params: Params | undefined, limitMs: nu
       signal: abort.signal,
     })
     if (!res.ok) throw new Error('HTTP ' + res.status)
-    return JSON.parse(await res.text()) as unknown
+    return JSON.parse(await res.text(), withoutInherited) as unknown
   } finally {
     clearTimeout(timer)
   }
