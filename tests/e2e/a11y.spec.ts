@@ -7,14 +7,21 @@ import { expect, openWith, signIn, test } from './fixtures'
 // serious or critical accessibility fault once its first reply has been drawn.
 const built = Object.entries(STEMS).filter(([stem, area]) => existsSync(`src/screens/${area}/${stem}.tsx`))
 
-// Screens still showing a contrast, name or scrolling fault; each is mended and taken out of here.
-const STILL_FAULTY = new Set(['approve_name', 'business', 'business_care', 'business_page', 'business_vi', 'card_mp', 'card_mp_page', 'cirle_bus', 'dynamic', 'hall_kind', 'hall_kind_all', 'index_nz', 'market_page', 'payment', 'personal_qt', 'specification'])
+// The category steps hand their choice on in the store and pass straight on without one, so they
+// are reached the way a member reaches them: from hall_more, tapping these names in turn.
+const REACHED_BY_TAPS: Record<string, string[]> = {
+  hall_kind: ['蔬菜'],
+  hall_kind_all: ['蔬菜', '番茄'],
+  specification: ['蔬菜', '番茄', '粉果番茄'],
+}
 
 test.describe('accessibility of every built screen', () => {
   for (const [stem] of built) {
-    ;(STILL_FAULTY.has(stem) ? test.fixme : test)(stem, async ({ page, control }) => {
+    test(stem, async ({ page, control }) => {
       await signIn(page, control, '13800000001')
-      await openWith(page, stem)
+      const taps = REACHED_BY_TAPS[stem]
+      await openWith(page, taps ? 'hall_more' : stem)
+      for (const name of taps ?? []) await page.getByRole('button', { name, exact: true }).click()
       await page.locator(`.screen[data-stem="${stem}"]`).first().waitFor()
       await page.waitForLoadState('networkidle')
       const { violations } = await new AxeBuilder({ page }).analyze()

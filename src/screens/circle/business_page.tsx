@@ -28,7 +28,7 @@ export default function BusinessPage() {
     <div class="c-detail">
       <Header title="动态详情" onBack={() => open('business')} />
       <section class="c-author">
-        <button type="button" class="c-avatar-b" aria-label={asText(d?.author.member_name)} onClick={() => void openProfile(authorId)}>
+        <button type="button" class="c-avatar-b" aria-label={asText(d?.author.member_name) || '头像'} onClick={() => void openProfile(authorId)}>
           <img class="c-avatar" src={avatarSrc(d?.author.member_pic)} alt="" width={44} height={44} />
         </button>
         <div class="c-author-main">

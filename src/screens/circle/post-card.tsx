@@ -40,7 +40,7 @@ export function PostCard({ entry, seturl, variant, avatarOpens = true }: PostCar
   return (
     <article class={'c-card c-card-' + variant}>
       {avatarOpens ? (
-        <button type="button" class="c-avatar-b" aria-label={asText(p.member_name)} onClick={() => void openProfile(memberId)}>
+        <button type="button" class="c-avatar-b" aria-label={asText(p.member_name) || '头像'} onClick={() => void openProfile(memberId)}>
           {avatar}
         </button>
       ) : (

@@ -20,6 +20,9 @@ export function Showcase(props: { text: string; pictures: string[] }) {
       <div
         class="sc-strip"
         data-showcase=""
+        tabIndex={0}
+        role="region"
+        aria-label="实力展示"
         onScroll={(e) => {
           const el = e.currentTarget as HTMLElement
           const room = el.scrollWidth - el.clientWidth
