@@ -1,6 +1,6 @@
 import type { Dialogs } from '../dialogs'
 import './dialogs.css'
-import { blockBeneath, holdInert } from './inert'
+import { blockBeneath, focusBack, holdInert } from './inert'
 
 // One layer above the app for every dialog. While a modal dialog shows, the app root is inert,
 // so neither taps nor keyboard focus reach the screen; the waiting indicator, which shows far
@@ -29,6 +29,8 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
  * (`waiting`) blocks input beneath itself and takes focus, instead of making the app inert.
  */
 function showModal(node: HTMLElement, waiting = false): () => void {
+  // A dialog hands focus back to the control that opened it (the waiting layer does its own).
+  const back = waiting ? () => {} : focusBack(node)
   root().append(node)
   const release = waiting ? blockBeneath(node) : holdInert()
   let closed = false
@@ -40,6 +42,7 @@ function showModal(node: HTMLElement, waiting = false): () => void {
       open.delete(entry)
       // Released first: focus goes back before the focused layer leaves the document.
       release()
+      back()
       node.remove()
     },
   }
@@ -156,14 +159,17 @@ export const dialogs: Dialogs = {
       c.type = 'button'
       c.addEventListener('click', () => done(-1))
       panel.append(list, c)
+      ;((list.firstElementChild as HTMLButtonElement | null) ?? c).focus()
       mask.addEventListener('click', (e) => e.target === mask && done(-1))
     })
   },
 
   message(text, ms = 2000) {
     return new Promise<void>((resolve) => {
-      const { mask } = box('message', 'alertdialog', undefined, text)
+      const { mask, panel } = box('message', 'alertdialog', undefined, text)
       const close = showModal(mask)
+      panel.tabIndex = -1
+      panel.focus()
       setTimeout(() => {
         // A message closed by a screen change does not settle: its screen is gone.
         if (!mask.isConnected) return

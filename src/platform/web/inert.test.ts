@@ -83,6 +83,44 @@ describe('the album picker', () => {
   })
 })
 
+describe('the dialogs', () => {
+  // Each opens, takes focus, and is answered by its button; focus comes back to what opened it.
+  it.each([
+    ['alert', () => dialogs.alert('保存成功'), '确定'],
+    ['confirm', () => dialogs.confirm('确认删除？', undefined, ['取消', '确定']), '取消'],
+    ['sheet', () => dialogs.sheet(['拍照', '从相册选择']), '从相册选择'],
+  ] as const)('%s takes focus and gives it back to its opener when answered', async (kind, show, answer) => {
+    const shown = show()
+    await settle()
+    expect(document.activeElement?.closest(`[data-dialog="${kind}"]`)).not.toBeNull()
+    buttonIn(`[data-dialog="${kind}"]`, answer).click()
+    await shown
+    expect(inert()).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('an error after a request gives focus back to the control that sent the request', async () => {
+    dialogs.waiting()()
+    const shown = dialogs.alert('系统错误')
+    await settle()
+    buttonIn('[data-dialog="alert"]', '确定').click()
+    await shown
+    await settle()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('does not take focus back from a layer that opened over it and stays', async () => {
+    void dialogs.alert('上传失败')
+    await settle()
+    const layer = document.createElement('button')
+    document.body.append(layer)
+    layer.focus()
+    // Closed by leaving the screen: its promise never settles.
+    dialogs.closeModals()
+    expect(document.activeElement).toBe(layer)
+  })
+})
+
 describe('the region picker sheet', () => {
   it('keeps the app inert under an alert and after it, and gives focus back when it closes', async () => {
     const picking = pickRegion({ signal: leftOpen.signal })

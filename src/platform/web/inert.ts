@@ -19,17 +19,40 @@ export function holdInert(): () => void {
   }
 }
 
+// Where a waiting layer that just closed will put focus back, a task later. A dialog opening in
+// between (the usual error after a request) takes that element as its opener instead, so focus
+// still comes home once the dialog is answered.
+let handingBack: HTMLElement | undefined
+
+function opener(): HTMLElement | undefined {
+  const now = document.activeElement
+  const found = now instanceof HTMLElement && now !== document.body ? now : handingBack
+  handingBack = undefined
+  return found
+}
+
+/**
+ * Remembers what had focus before `layer` opened; the returned function gives focus back to it,
+ * unless something that opened meanwhile took focus out of the layer.
+ */
+export function focusBack(layer: HTMLElement): () => void {
+  const before = opener()
+  return () => {
+    const now = document.activeElement
+    const stillOurs = now === null || now === document.body || layer.contains(now)
+    if (before?.isConnected && stillOurs) before.focus({ preventScroll: true })
+  }
+}
+
 /**
  * Moves focus into a full-screen layer and hands it back when the layer goes, so a keyboard or a
  * screen reader continues where it was on the screen beneath.
  */
 export function focusInto(layer: HTMLElement): () => void {
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
+  const back = focusBack(layer)
   const first = layer.querySelector<HTMLElement>('button:not([disabled])') ?? layer.querySelector<HTMLElement>('input, [tabindex]')
   ;(first ?? layer).focus({ preventScroll: true })
-  return () => {
-    if (before?.isConnected) before.focus({ preventScroll: true })
-  }
+  return back
 }
 
 // The waiting indicator covers the screen for every awaited request, page after page of a long
@@ -97,7 +120,10 @@ export function blockBeneath(layer: HTMLElement): () => void {
     // Back to where the keyboard was, a task later: what the reply leads to runs first, and when
     // it changes the screen (most replies do) the element is gone and nothing is restyled for it.
     // Nor is focus taken from what opened meanwhile.
+    handingBack = before
     setTimeout(() => {
+      if (handingBack !== before) return
+      handingBack = undefined
       const now = document.activeElement
       if (before.isConnected && (now === null || now === document.body)) before.focus({ preventScroll: true })
     }, 0)
