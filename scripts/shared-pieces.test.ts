@@ -32,3 +32,21 @@ describe('one source for the shared pieces', () => {
     expect(offenders(pattern, home)).toEqual([])
   })
 })
+
+// The phone's text size setting scales the root size; a font or line size in px would ignore it.
+describe('text follows the size the reader chose', () => {
+  const styles = (dir: string, out: string[] = []): string[] => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name)
+      if (statSync(p).isDirectory()) styles(p, out)
+      else if (name.endsWith('.css')) out.push(relative(ROOT, p))
+    }
+    return out
+  }
+  it('no style sheet sets a font or line size in px', () => {
+    const fixed = styles(join(ROOT, 'src')).flatMap((f) =>
+      (readFileSync(join(ROOT, f), 'utf8').match(/(?:font-size|font|line-height)\s*:\s*[^;}]*?\b\d+(?:\.\d+)?px/g) ?? []).map((m) => `${f}: ${m}`),
+    )
+    expect(fixed).toEqual([])
+  })
+})
