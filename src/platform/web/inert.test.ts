@@ -87,7 +87,7 @@ describe('the dialogs', () => {
   // Each opens, takes focus, and is answered by its button; focus comes back to what opened it.
   it.each([
     ['alert', () => dialogs.alert('保存成功'), '确定'],
-    ['confirm', () => dialogs.confirm('确认删除？', undefined, ['取消', '确定']), '取消'],
+    ['confirm', () => dialogs.confirm('确认删除？', '提示', ['取消', '确定']), '取消'],
     ['sheet', () => dialogs.sheet(['拍照', '从相册选择']), '从相册选择'],
   ] as const)('%s takes focus and gives it back to its opener when answered', async (kind, show, answer) => {
     const shown = show()
