@@ -119,6 +119,8 @@ export function testControl(app: FastifyInstance, ctx: Ctx, hooks: TestHooks): v
 /** The stand-in's own records, which no screen shows: sessions, codes sent, stored uploads. */
 const BOOKKEEPING = new Set(['sessions', 'sms_codes', 'uploads', 'migrations'])
 const SECRET = /hash|challenge|recovery/
+/** A table, column or index name read from the schema itself, as a quoted identifier. */
+const quoteName = (id: string) => '"' + id.replace(/"/g, '""') + '"'
 
 /** Text columns that hold data: declared TEXT, not part of a key or unique index, not a digest. */
 export function dataTextColumns(db: Ctx['db']): Array<[table: string, column: string]> {
@@ -127,12 +129,12 @@ export function dataTextColumns(db: Ctx['db']): Array<[table: string, column: st
   for (const t of tables) {
     if (BOOKKEEPING.has(t) || t.startsWith('_')) continue
     const keyed = new Set<string>()
-    for (const c of db.pragma(`table_info("${t}")`) as Array<{ name: string; pk: number }>) if (c.pk) keyed.add(c.name)
-    for (const ix of db.pragma(`index_list("${t}")`) as Array<{ name: string; unique: number }>) {
+    for (const c of db.pragma(`table_info(${quoteName(t)})`) as Array<{ name: string; pk: number }>) if (c.pk) keyed.add(c.name)
+    for (const ix of db.pragma(`index_list(${quoteName(t)})`) as Array<{ name: string; unique: number }>) {
       if (!ix.unique) continue
-      for (const c of db.pragma(`index_info("${ix.name}")`) as Array<{ name: string }>) keyed.add(c.name)
+      for (const c of db.pragma(`index_info(${quoteName(ix.name)})`) as Array<{ name: string }>) keyed.add(c.name)
     }
-    for (const c of db.pragma(`table_info("${t}")`) as Array<{ name: string; type: string }>) {
+    for (const c of db.pragma(`table_info(${quoteName(t)})`) as Array<{ name: string; type: string }>) {
       if (/TEXT/i.test(c.type) && !keyed.has(c.name) && !SECRET.test(c.name)) out.push([t, c.name])
     }
   }
@@ -146,8 +148,8 @@ function fillTexts(ctx: Ctx, texts: string[], offset: number): { columns: string
   ctx.db.transaction(() => {
     for (const [t, c] of columns) {
       // Names come from the schema itself, never from the request.
-      const ids = ctx.db.prepare(`SELECT rowid FROM "${t}"`).pluck().all() as number[]
-      const set = ctx.db.prepare(`UPDATE "${t}" SET "${c}" = ? WHERE rowid = ?`)
+      const ids = ctx.db.prepare(`SELECT rowid FROM ${quoteName(t)}`).pluck().all() as number[]
+      const set = ctx.db.prepare(`UPDATE ${quoteName(t)} SET ${quoteName(c)} = ? WHERE rowid = ?`)
       for (const id of ids) set.run(texts[(offset + cells++) % texts.length]!, id)
     }
   })()

@@ -24,6 +24,7 @@ const REVIEWED: { file: string; contains: string; why: string }[] = [
   { file: 'server/db/db.ts', contains: 'db.exec(sql)', why: 'the migration files of the code' },
   { file: 'server/repos/uploads.ts', contains: 'quote(table)', why: 'table and column names from sqlite_master, quoted' },
   { file: 'server/app.ts', contains: 'DELETE FROM "${t.replace', why: 'test-control reset: table names from sqlite_master' },
+  { file: 'server/test-control.ts', contains: 'quoteName(', why: 'test-control fill-texts: table, column and index names from sqlite_master, quoted' },
 ]
 
 /** How many rows a reply carries in `data` (a list), 0 for anything else. */
