@@ -16,9 +16,9 @@ export interface FeedPageRows {
 }
 
 /**
- * Pages per block. Every box the browser skips while it is away from the viewport still costs it
- * work in every frame (it watches each one for coming near); a block of pages skips them all at
- * once, so a thousand rows are a dozen boxes rather than a hundred.
+ * Pages per block. A page the browser skips while it is away from the viewport still costs it work
+ * in every frame, laid out as a box among its hundred siblings; a block skips its pages with it,
+ * so a thousand rows are a dozen boxes to lay out, and the pages of one or two blocks.
  */
 export const PAGES_PER_BLOCK = 10
 
