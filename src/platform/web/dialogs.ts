@@ -132,6 +132,8 @@ export const dialogs: Dialogs = {
     panel.setAttribute('aria-label', caption || '等待')
     mask.append(panel)
     mask.tabIndex = -1
+    // Shown at the next frame, unless the reply has come by then (see blockBeneath).
+    mask.hidden = true
     return showModal(mask, true)
   },
 

@@ -222,12 +222,16 @@ describe('the waiting indicator', () => {
   }
   const mask = () => document.querySelector<HTMLElement>('[data-dialog="waiting"]')!
 
-  it('takes focus, keeps keys from a field of the screen and hides the screen from screen readers', async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+
+  it('keeps keys from a field of the screen at once; a frame later it shows, takes focus and hides the screen from screen readers', async () => {
     field.focus()
     const close = dialogs.waiting('正在加载')
-    expect(document.activeElement).toBe(mask())
     expect(type(field)).toEqual([true, true, true])
     expect(reached).toEqual([])
+    await frame()
+    expect(mask().hidden).toBe(false)
+    expect(document.activeElement).toBe(mask())
     expect(app().getAttribute('aria-hidden')).toBe('true')
     expect(inert()).toBe(false)
     close()
@@ -256,8 +260,9 @@ describe('the waiting indicator', () => {
     await alert
   })
 
-  it('takes focus back when the screen moves it beneath, and Tab does not leave it', () => {
+  it('takes focus back when the screen moves it beneath, and Tab does not leave it', async () => {
     const close = dialogs.waiting()
+    await frame()
     field.focus()
     expect(document.activeElement).toBe(mask())
     expect(type(mask())[0]).toBe(true)
@@ -278,6 +283,45 @@ describe('the waiting indicator', () => {
     expect(type(field)[0]).toBe(true)
     first()
     expect(type(field)[0]).toBe(false)
+  })
+
+  it('closed within a frame, it is never shown: focus stays, the screen is not hidden, and taps on it were stopped meanwhile', async () => {
+    const button = document.createElement('button')
+    app().append(button)
+    let taps = 0
+    button.addEventListener('click', () => taps++)
+    field.focus()
+    const close = dialogs.waiting('正在加载')
+    expect(mask().hidden).toBe(true)
+    button.click()
+    expect(type(field)).toEqual([true, true, true])
+    close()
+    await frame()
+    expect(document.querySelector('[data-dialog="waiting"]')).toBeNull()
+    expect(document.activeElement).toBe(field)
+    expect(app().hasAttribute('aria-hidden')).toBe(false)
+    expect(taps).toBe(0)
+    button.click()
+    expect(taps).toBe(1)
+  })
+
+  it('a second one shown over the first keeps the screen hidden and focus inside until the last goes', async () => {
+    field.focus()
+    const first = dialogs.waiting()
+    await frame()
+    const second = dialogs.waiting()
+    first()
+    // The second is not drawn yet: the first's mask went, so nothing beneath may take focus or keys.
+    expect(type(field)[0]).toBe(true)
+    await frame()
+    const masks = document.querySelectorAll<HTMLElement>('[data-dialog="waiting"]')
+    expect(masks).toHaveLength(1)
+    expect(document.activeElement).toBe(masks[0])
+    expect(app().getAttribute('aria-hidden')).toBe('true')
+    second()
+    expect(app().hasAttribute('aria-hidden')).toBe(false)
+    await settle()
+    expect(document.activeElement).toBe(field)
   })
 
   it('closed by leaving the screen, it lets go of the keyboard too', () => {

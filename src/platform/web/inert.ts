@@ -60,9 +60,15 @@ export function focusInto(layer: HTMLElement): () => void {
 // blocks input in a cheaper way: its mask takes the pointer, focus moves into it, key events
 // meant for anything beneath it are stopped before they arrive, and the screen beneath is hidden
 // from screen readers by an attribute no style depends on.
+// Most replies come within a frame, before anyone could see a mask. So input is blocked at once
+// by listeners alone, and the mask is drawn, focused and the screen hidden only at the next
+// frame: a reply that comes first costs no style, layout or focus work at all.
 
 const busy: HTMLElement[] = []
+const drawn = new Set<HTMLElement>()
 let focusBefore: HTMLElement | undefined
+
+const appRoot = () => document.getElementById('app')
 
 /** Whether an event target may take input while a waiting layer shows: only what opened above it. */
 function above(target: EventTarget | null): boolean {
@@ -78,42 +84,64 @@ function stopKey(e: Event) {
   e.stopImmediatePropagation()
 }
 
+// Until its mask is drawn, taps on the screen are stopped on their way down, as the mask will.
+function stopTap(e: Event) {
+  const top = busy[busy.length - 1]
+  if (!top || drawn.has(top) || !(e.target instanceof Node) || !appRoot()?.contains(e.target)) return
+  if (e.cancelable && e.type !== 'touchstart') e.preventDefault()
+  e.stopImmediatePropagation()
+}
+
 function keepFocus(e: FocusEvent) {
   if (above(e.target)) return
   const top = busy[busy.length - 1]
-  if (top && e.target !== top) top.focus({ preventScroll: true })
+  if (top && drawn.has(top) && e.target !== top) top.focus({ preventScroll: true })
 }
 
 const KEYS = ['keydown', 'keypress', 'keyup', 'beforeinput'] as const
+const TAPS = ['touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'auxclick', 'contextmenu'] as const
+// touchstart passively: a finger that scrolls before the mask is drawn scrolls as it would over it.
+const tapOpts = (k: string) => ({ capture: true, passive: k === 'touchstart' })
 
 /**
- * Keeps all input from the app while `layer` (a full-screen mask in the dialog layer, focusable)
- * shows: focus moves into it and comes back when the last such layer goes. Returns the release
- * (safe to call twice); call it before removing the layer.
+ * Keeps all input from the app while `layer` (a full-screen mask in the dialog layer, focusable,
+ * appended `hidden`) shows: at once keys and taps meant for the screen are stopped; at the next
+ * frame the layer is shown, focus moves into it and the screen is hidden from screen readers, and
+ * focus comes back when the last such layer goes. Returns the release (safe to call twice); call
+ * it before removing the layer. Released before that frame, the layer is never shown.
  */
 export function blockBeneath(layer: HTMLElement): () => void {
   if (busy.length === 0) {
     focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
     for (const k of KEYS) window.addEventListener(k, stopKey, true)
+    for (const k of TAPS) window.addEventListener(k, stopTap, tapOpts(k))
     window.addEventListener('focusin', keepFocus, true)
-    document.getElementById('app')?.setAttribute('aria-hidden', 'true')
   }
   busy.push(layer)
-  if (!above(document.activeElement)) layer.focus({ preventScroll: true })
+  const frame = requestAnimationFrame(() => {
+    layer.hidden = false
+    drawn.add(layer)
+    appRoot()?.setAttribute('aria-hidden', 'true')
+    if (!above(document.activeElement)) layer.focus({ preventScroll: true })
+  })
   let released = false
   return () => {
     if (released) return
     released = true
+    cancelAnimationFrame(frame)
+    drawn.delete(layer)
     const hadFocus = layer.contains(document.activeElement)
     busy.splice(busy.indexOf(layer), 1)
     const top = busy[busy.length - 1]
     if (top) {
-      if (hadFocus) top.focus({ preventScroll: true })
+      if (hadFocus && drawn.has(top)) top.focus({ preventScroll: true })
+      if (drawn.size === 0) appRoot()?.removeAttribute('aria-hidden')
       return
     }
     for (const k of KEYS) window.removeEventListener(k, stopKey, true)
+    for (const k of TAPS) window.removeEventListener(k, stopTap, tapOpts(k))
     window.removeEventListener('focusin', keepFocus, true)
-    document.getElementById('app')?.removeAttribute('aria-hidden')
+    appRoot()?.removeAttribute('aria-hidden')
     const before = focusBefore
     focusBefore = undefined
     if (!hadFocus || !before) return
