@@ -239,6 +239,28 @@ test.describe('the waiting layer', () => {
     await page.keyboard.type('2')
     await expect(password).toHaveValue('wrong_12')
   })
+
+  test('before its mask is drawn, taps and keys meant for the screen are already stopped', async ({ page, control }) => {
+    await openWith(page, 'login', { showys: '1' })
+    const password = page.getByPlaceholder('请输入密码')
+    await page.getByPlaceholder('请输入账号').fill('13800000001')
+    await password.fill('wrong_1')
+    await control.script('/home/login/login_do', { delayMs: 1500, body: '{"status":0,"data":"密码错误"}' })
+    // No frame comes from here on, so the mask stays as it is at the tap: not drawn.
+    await page.evaluate(() => {
+      window.requestAnimationFrame = () => 0
+    })
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(dialog(page, 'waiting')).toBeHidden()
+    await expect(dialog(page, 'waiting')).toHaveCount(1)
+    await page.getByRole('link', { name: '注册账号' }).click()
+    await password.focus()
+    await page.keyboard.type('xyz')
+    await expect(dialog(page, 'alert').locator('p')).toHaveText('密码错误')
+    await expect(screen(page, 'login')).toBeVisible()
+    await expect(screen(page, 'register')).toHaveCount(0)
+    await expect(password).toHaveValue('wrong_1')
+  })
 })
 
 test.describe('the launch copy of the home top in the page', () => {
