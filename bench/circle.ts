@@ -2,18 +2,28 @@
 // tab's list is drawn, then a tap on its "关注" tab until the following tab's list is drawn, signed
 // in as the first seed member. Both wait for the list request and then the requests of every
 // shown post; the figure is their time over three round trips of the link.
+//
+// Each run is taken twice, in two new phones: once with the page reaching the stand-in through
+// the link shaper (bench/shaper.ts: the link's rate and delay on the bytes on the wire), the
+// figure held to the budget; once with DevTools' link emulation, which charges each request and
+// each reply at least a full packet of the link, shown beside it.
 import { createHash } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
 import { readSeedAccounts } from '../server/db/seed/index'
 import { emulate, phoneContext, type Probe } from './browser'
+import { SLOW_LINK } from './config'
+import { type Shaper, startShaper } from './shaper'
 
 type W = { __bench: Probe; __bench_wait?: Promise<number> }
 
 export interface CircleSamples {
+  /** Through the link shaper. */
   hot: number[]
   care: number[]
   hotBytes: number[]
   careBytes: number[]
+  /** With DevTools' link emulation. */
+  devtools: { hot: number[]; care: number[] }
   /** Posts the lists showed (the same every run). */
   hotPosts: number
   carePosts: number
@@ -25,9 +35,12 @@ interface Drawn {
   ms: number
   /** Bytes of the replies (as sent) of the requests started after the tap and finished before the draw. */
   bytes: number
+  /** Requests between tap and draw: what, and when (ms after the tap) each started, had its first byte and ended. */
+  trace: string[]
 }
 
-async function tapUntilDrawn(page: Page, tap: string, drawn: string): Promise<Drawn> {
+async function tapUntilDrawn(page: Page, tap: string, drawn: string, shaper?: Shaper): Promise<Drawn> {
+  const before = shaper?.bytes()
   await page.evaluate((sel) => {
     const w = window as unknown as W
     w.__bench_wait = w.__bench.drawnWhen(sel)
@@ -35,50 +48,91 @@ async function tapUntilDrawn(page: Page, tap: string, drawn: string): Promise<Dr
   await page.locator(tap).first().tap({ timeout: 20000 })
   const end = await page.evaluate(() => (window as unknown as W).__bench_wait!)
   const start = await page.evaluate(() => (window as unknown as W).__bench.lastTap())
-  const bytes = await page.evaluate(
-    ([from, to]) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= from && e.responseEnd <= to).reduce((sum, e) => sum + e.encodedBodySize, 0),
+  const { bytes, trace } = await page.evaluate(
+    ([from, to]) => {
+      const between = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= from && e.responseEnd <= to)
+      const ms = (t: number) => Math.round(t - from)
+      return {
+        bytes: between.reduce((sum, e) => sum + e.encodedBodySize, 0),
+        trace: between.map((e) => `${new URL(e.name).pathname} ${ms(e.startTime)}/${ms(e.responseStart)}/${ms(e.responseEnd)} ${e.encodedBodySize} B`),
+      }
+    },
     [start, end] as const,
   )
-  return { ms: end - start, bytes }
+  const after = shaper?.bytes()
+  const link = before && after ? `, link bytes up ${after.up - before.up} B, down ${after.down - before.down} B` : ''
+  return { ms: end - start, bytes, trace: [...trace, `drawn ${Math.round(end - start)}${link}`] }
 }
 
 const HOT = '.screen[data-stem="business"] [data-list="hot"] .c-card'
 const CARE = '.screen[data-stem="business_care"] [data-list="care"] .c-card'
 
-export async function circleFeeds(browser: Browser, url: string, runs: number): Promise<CircleSamples> {
-  const out: CircleSamples = { hot: [], care: [], hotBytes: [], careBytes: [], hotPosts: 0, carePosts: 0, protocol: '' }
+type Form = { username: string; pw: string }
+
+/**
+ * One phone: the page, signed in, then the two taps. Through a shaper, DevTools only slows the CPU
+ * and the shaper tells when the link is quiet: DevTools' record of each request would cost the
+ * page's main thread time a phone does not spend.
+ */
+async function onePhone(browser: Browser, url: string, form: Form, shaper?: Shaper): Promise<{ hot: Drawn; care: Drawn; hotPosts: number; carePosts: number; protocol: string }> {
+  const context = await phoneContext(browser, { store: { showys: '1' }, https: url.startsWith('https:') })
+  try {
+    const page = await context.newPage()
+    const dev = await emulate(page, { cpu: true, network: !shaper }, !shaper)
+    const quiet = () => (shaper ? shaper.quiet(1000, 30000) : dev.networkQuiet(1000, 30000))
+    await page.goto(url)
+    const reply = await page.evaluate(async (f) => {
+      const r = await fetch('/home/login/login_do', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(f).toString() })
+      const body = (await r.json()) as { status?: unknown }
+      if (String(body.status) === '200') localStorage.setItem('oramy:uname', f.username)
+      return body
+    }, form)
+    if (String(reply.status) !== '200') throw new Error('circle: sign-in refused: ' + JSON.stringify(reply))
+    const protocol = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.nextHopProtocol ?? '')
+    await page.locator('.screen[data-stem="index"] .feed .feed-item').first().waitFor({ timeout: 30000 })
+    // The home screen's first page, its pictures and the code it fetches for the next screens are in.
+    await quiet()
+    const hot = await tapUntilDrawn(page, '.screen[data-stem="index"] .tile:has-text("生意圈")', HOT, shaper)
+    const hotPosts = await page.locator(HOT).count()
+    await quiet()
+    const care = await tapUntilDrawn(page, '.screen[data-stem="business"] [role="tab"]:has-text("关注")', CARE, shaper)
+    const carePosts = await page.locator(CARE).count()
+    return { hot, care, hotPosts, carePosts, protocol }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * `url` is the stand-in's page; the shaped runs reach the same server through a shaper of their
+ * own on 127.0.0.1, so the page keeps its host (the certificate's) and only the port changes.
+ * `trace` receives the requests of each shaped run.
+ */
+export async function circleFeeds(browser: Browser, url: string, runs: number, trace?: (lines: string[]) => void): Promise<CircleSamples> {
+  const out: CircleSamples = { hot: [], care: [], hotBytes: [], careBytes: [], devtools: { hot: [], care: [] }, hotPosts: 0, carePosts: 0, protocol: '' }
   const { phones, password } = readSeedAccounts()
   const form = { username: phones[0]!, pw: createHash('md5').update(password).digest('hex') }
+  const target = new URL(url)
   for (let i = 0; i < runs; i++) {
-    const context = await phoneContext(browser, { store: { showys: '1' }, https: url.startsWith('https:') })
+    const shaper = await startShaper({ host: target.hostname, port: Number(target.port) }, SLOW_LINK)
     try {
-      const page = await context.newPage()
-      const dev = await emulate(page, { cpu: true, network: true })
-      await page.goto(url)
-      const reply = await page.evaluate(async (f) => {
-        const r = await fetch('/home/login/login_do', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(f).toString() })
-        const body = (await r.json()) as { status?: unknown }
-        if (String(body.status) === '200') localStorage.setItem('oramy:uname', f.username)
-        return body
-      }, form)
-      if (String(reply.status) !== '200') throw new Error('circle: sign-in refused: ' + JSON.stringify(reply))
-      out.protocol = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.nextHopProtocol ?? '')
-      await page.locator('.screen[data-stem="index"] .feed .feed-item').first().waitFor({ timeout: 30000 })
-      // The home screen's first page, its pictures and the code it fetches for the next screens are in.
-      await dev.networkQuiet(1000, 30000)
-      const hot = await tapUntilDrawn(page, '.screen[data-stem="index"] .tile:has-text("生意圈")', HOT)
-      out.hot.push(hot.ms)
-      out.hotBytes.push(hot.bytes)
-      out.hotPosts = await page.locator(HOT).count()
-      await dev.networkQuiet(1000, 30000)
-      const care = await tapUntilDrawn(page, '.screen[data-stem="business"] [role="tab"]:has-text("关注")', CARE)
-      out.care.push(care.ms)
-      out.careBytes.push(care.bytes)
-      out.carePosts = await page.locator(CARE).count()
+      const shaped = new URL(url)
+      shaped.port = String(shaper.port)
+      const r = await onePhone(browser, shaped.href, form, shaper)
+      out.hot.push(r.hot.ms)
+      out.care.push(r.care.ms)
+      out.hotBytes.push(r.hot.bytes)
+      out.careBytes.push(r.care.bytes)
+      out.hotPosts = r.hotPosts
+      out.carePosts = r.carePosts
+      out.protocol = r.protocol
+      trace?.([`run ${i + 1}, hot tab:`, ...r.hot.trace, `run ${i + 1}, following tab:`, ...r.care.trace])
     } finally {
-      await context.close()
+      await shaper.close()
     }
+    const d = await onePhone(browser, url, form)
+    out.devtools.hot.push(d.hot.ms)
+    out.devtools.care.push(d.care.ms)
   }
   return out
 }

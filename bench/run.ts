@@ -1,4 +1,4 @@
-// npm run bench [-- --check] [-- --readme] [-- --only chunks,start,switch,list,memory,circle,pictures,audit,load] [-- --skip audit] [-- --table]
+// npm run bench [-- --check] [-- --readme] [-- --only chunks,start,switch,list,memory,circle,pictures,audit,load] [-- --skip audit] [-- --table] [-- --trace]
 // Builds the app, serves it with the stand-in from a fresh data folder, measures it on an
 // emulated slow phone side by side with a static baseline page, loads the stand-in, prints the
 // table and writes bench/report.json (keeping the previous one).
@@ -33,6 +33,8 @@ type Phase = (typeof PHASES)[number]
 const args = process.argv.slice(2)
 const check = args.includes('--check')
 const readme = args.includes('--readme')
+/** Prints the circle's requests of every run: start, first byte and end after the tap. */
+const trace = args.includes('--trace')
 const onlyArg = args.find((a) => a.startsWith('--only='))?.slice(7) ?? (args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined)
 const skipArg = args.find((a) => a.startsWith('--skip='))?.slice(7) ?? (args.includes('--skip') ? args[args.indexOf('--skip') + 1] : undefined)
 const phases = new Set<Phase>((onlyArg ? (onlyArg.split(',') as Phase[]).filter((p) => PHASES.includes(p)) : PHASES).filter((p) => !skipArg?.split(',').includes(p)))
@@ -157,8 +159,9 @@ async function main(): Promise<number> {
         // every per-post request at once, where HTTP/1.1 queues them six at a time.
         const secure = await startServer(data.dataDir, dist, true)
         try {
-          log(`circle feeds over HTTP/2 (${secure.url}), ${CIRCLE_RUNS} runs`)
-          Object.assign(figures, circleFigures(await circleFeeds(browser, secure.url + '/#/index', CIRCLE_RUNS)))
+          log(`circle feeds over HTTP/2 (${secure.url}), ${CIRCLE_RUNS} runs through the link shaper and ${CIRCLE_RUNS} with DevTools' link emulation`)
+          const lines = trace ? (l: string[]) => l.forEach((x) => log('  ' + x)) : undefined
+          Object.assign(figures, circleFigures(await circleFeeds(browser, secure.url + '/#/index', CIRCLE_RUNS, lines)))
         } finally {
           await stopServer(secure.child)
         }

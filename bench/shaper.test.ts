@@ -153,12 +153,12 @@ describe('time on the link', () => {
     a.write(pattern(n))
     b.write(pattern(n))
     const [ra, rb] = await accepted.all
-    const counts = [0, 0]
+    const counts: [number, number] = [0, 0]
     ra!.on('data', (d: Buffer) => (counts[0] += d.length))
     rb!.on('data', (d: Buffer) => (counts[1] += d.length))
     const doneA = receive(ra!, n)
     const doneB = receive(rb!, n)
-    const first = await Promise.race([doneA.then(() => 0), doneB.then(() => 1)])
+    const first = await Promise.race([doneA.then(() => 0 as const), doneB.then(() => 1 as const)])
     // One after the other, the second would not have begun; taking turns, it is nearly through too.
     expect(counts[1 - first]).toBeGreaterThan(n / 2)
     const last = Math.max((await doneA).at, (await doneB).at)

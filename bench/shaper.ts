@@ -127,6 +127,8 @@ class Link {
   private sending: { lane: Lane; item: Item; doneAt: number } | undefined
   /** Bytes sent, headers included. */
   bytes = 0
+  /** When the last segment was taken onto the link. */
+  lastSent = 0
 
   constructor(private readonly rate: number) {}
 
@@ -139,6 +141,11 @@ class Link {
     if (i < 0) return
     this.lanes.splice(i, 1)
     if (this.next > i) this.next--
+  }
+
+  /** Sending, or holding segments that wait for the link. */
+  busy(): boolean {
+    return this.sending !== undefined || this.lanes.some((l) => l.waiting.length > 0)
   }
 
   /** Sends what the link can send by now, and sets a timer for the next segment. */
@@ -185,6 +192,7 @@ class Link {
       } else lane.waiting.shift()
       const size = (Buffer.isBuffer(item) ? item.length : 0) + HEADER
       this.bytes += size
+      this.lastSent = t
       const doneAt = Math.max(this.busyUntil, head.since) + (size * 1000) / this.rate
       this.busyUntil = doneAt
       return { lane, item, doneAt }
@@ -217,6 +225,12 @@ export interface Shaper {
   bytes(): { up: number; down: number }
   /** Connections open now. */
   connections(): number
+  /**
+   * Resolves once nothing has been sent either way for `quietMs` (and all sent has arrived), or
+   * after `limitMs`; true when quiet. Needs no DevTools, whose record of every request costs the
+   * page's main thread time of its own.
+   */
+  quiet(quietMs: number, limitMs: number): Promise<boolean>
   /** Bytes the shaper holds for the connections open now: waiting, in flight, or not yet taken by the receiving socket. */
   held(): number
   /** Ends every connection (a reset both ways) and stops listening. */
@@ -288,6 +302,15 @@ export async function startShaper(target: { host: string; port: number }, link: 
     port,
     bytes: () => ({ up: up.bytes, down: down.bytes }),
     connections: () => open.size,
+    quiet: async (quietMs, limitMs) => {
+      const end = now() + limitMs
+      while (now() < end) {
+        const last = Math.max(up.lastSent, down.lastSent)
+        if (!up.busy() && !down.busy() && now() - last >= quietMs + oneWay) return true
+        await new Promise((r) => setTimeout(r, 50))
+      }
+      return false
+    },
     held: () => [...open].reduce((sum, p) => sum + p.lanes[0].pressure() + p.lanes[1].pressure(), 0),
     close: () =>
       new Promise<void>((done) => {

@@ -128,6 +128,22 @@ describe('compressed JSON replies', () => {
     expect(JSON.parse(decode(r.rawPayload).toString())).toEqual(plain.json())
   })
 
+  it('compresses a comment list of a few hundred bytes, which a feed asks for every post', async () => {
+    const ask = (accept?: string) =>
+      t.app.inject({ method: 'POST', url: '/home/dynamic/commentindex', headers: { 'content-type': 'application/x-www-form-urlencoded', ...(accept ? { 'accept-encoding': accept } : {}) }, payload: 'id=' + id })
+    const posts = (await hot()).json().data as Array<{ dynamic_id: number; dynamic_comment: number }>
+    // The post with the fewest comments whose list is still over the threshold.
+    const sized = await Promise.all(posts.filter((p) => p.dynamic_comment > 0).map(async (p) => ({ id: p.dynamic_id, size: (await t.app.inject({ method: 'POST', url: '/home/dynamic/commentindex', ...form({ id: String(p.dynamic_id) }) })).rawPayload.length })))
+    const small = sized.filter((x) => x.size > 256 && x.size < 1024).sort((a, b) => a.size - b.size)[0]
+    expect(small).toBeDefined()
+    const id = small!.id
+    const plain = await ask()
+    const r = await ask('br')
+    expect(r.headers['content-encoding']).toBe('br')
+    expect(r.rawPayload.length).toBeLessThan(plain.rawPayload.length * 0.8)
+    expect(JSON.parse(brotliDecompressSync(r.rawPayload).toString())).toEqual(plain.json())
+  })
+
   it('leaves a short reply as it is', async () => {
     const r = await t.app.inject({ method: 'POST', url: '/home/dynamic/look', headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'br' }, payload: 'id=1' })
     expect(r.headers['content-encoding']).toBeUndefined()

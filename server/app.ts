@@ -68,11 +68,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await securityHeaders(app, existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [])
   // JSON replies travel compressed to a client that accepts it: the circle's lists carry the
   // author's inline avatar with every post, the same few avatars over and over (about 190 KB that
-  // brotli makes about 27 KB on a slow phone link). Only JSON: the build's files come compressed
-  // already, pictures and videos do not shrink.
+  // brotli makes about 27 KB on a slow phone link), and a feed asks a comment list of a few hundred
+  // bytes for every post it shows, which brotli halves. Below a few hundred bytes the framing eats
+  // the gain. Only JSON: the build's files come compressed already, pictures and videos do not shrink.
   await app.register(compress, {
     global: true,
-    threshold: 1024,
+    threshold: 256,
     encodings: ['br', 'gzip'],
     customTypes: /^application\/json\b/,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },

@@ -1,5 +1,5 @@
 // business: the hot tab of the circle: the two promotion tiles and the hot posts.
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import { open, prefetch } from '../../app/nav'
 import { FeedFrame } from './feed-frame'
 import { HotList } from './feed-list'
@@ -12,7 +12,9 @@ const NEXT = ['business_page', 'business_vi', 'business_care', 'personal_qt'] as
 
 export default function Business() {
   const [feed, setFeed] = useState<Loaded>()
-  useEffect(() => {
+  // Asked as the screen is put in, not after its first frame: on a slow phone that frame and the
+  // wait for it came before the list's request left.
+  useLayoutEffect(() => {
     void loadHot().then((f) => {
       if (f) setFeed(f)
       prefetch(NEXT)

@@ -1,6 +1,6 @@
 // business_care: the following tab: the picture posts of followed members; for a visitor, the
 // hot posts under a prompt to log in.
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import { open, prefetch } from '../../app/nav'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
@@ -16,7 +16,9 @@ const NEXT = ['business_page', 'login'] as const
 export default function BusinessCare() {
   const [signedIn] = useState(() => isSet(store.get(K.uname)))
   const [feed, setFeed] = useState<Loaded>()
-  useEffect(() => {
+  // Asked as the screen is put in, not after its first frame: on a slow phone that frame and the
+  // wait for it came before the list's request left.
+  useLayoutEffect(() => {
     void (signedIn ? loadFollowed() : loadHot()).then((f) => {
       if (f) setFeed(f)
       prefetch(NEXT)
