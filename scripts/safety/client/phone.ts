@@ -95,12 +95,40 @@ function probe(): void {
       a.served++
       reply = Promise.resolve(new Response(r.body, { status: r.http, headers: { 'content-type': r.contentType ?? 'application/json; charset=utf-8' } }))
     } else reply = real(input, init)
+    // A request counts until the app has read its body, and one task longer: the app's handling
+    // of the reply (and a request it sends next) runs in between. Counting only until the headers
+    // arrive let a slow phone look quiet while the body was still being read, and the visit
+    // ended before the second request of a screen that asks one after the other.
     p.inFlight++
+    let finished = false
     const done = () => {
-      p.inFlight--
+      if (finished) return
+      finished = true
+      set(() => p.inFlight--, 0)
     }
-    reply.then(done, done)
-    return reply
+    return reply.then(
+      (res) => {
+        let reading = false
+        for (const m of ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const) {
+          const own = res[m].bind(res) as () => Promise<unknown>
+          Object.defineProperty(res, m, {
+            value: () => {
+              reading = true
+              const read = own()
+              read.then(done, done)
+              return read
+            },
+          })
+        }
+        // A body the app never reads stops counting soon after it came.
+        set(() => reading || done(), 1000)
+        return res
+      },
+      (e: unknown) => {
+        done()
+        throw e
+      },
+    )
   }
 }
 
