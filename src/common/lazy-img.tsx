@@ -53,10 +53,46 @@ function watch(img: HTMLImageElement, w: Wanted) {
 // it has one.
 const anchored = new WeakMap<HTMLElement, number>()
 
+/** Reads where a tap button belongs; returns the writes that put it there. */
+type Measure = () => () => void
+
+// One observer places every tap button. It reports after layout, the buttons of a whole page at
+// once: all of them are measured, then all are moved, in place of a forced layout per row.
+let placer: ResizeObserver | undefined
+const placedBy = new WeakMap<Element, Set<Measure>>()
+
+function place(entries: ResizeObserverEntry[]) {
+  const due = new Set<Measure>()
+  for (const e of entries) for (const m of placedBy.get(e.target) ?? []) due.add(m)
+  const writes = [...due].map((m) => m())
+  for (const w of writes) w()
+}
+
+function follow(targets: Element[], measure: Measure): () => void {
+  placer ??= new ResizeObserver(place)
+  for (const t of targets) {
+    let set = placedBy.get(t)
+    if (!set) placedBy.set(t, (set = new Set()))
+    set.add(measure)
+    placer.observe(t)
+  }
+  return () => {
+    for (const t of targets) {
+      const set = placedBy.get(t)
+      set?.delete(measure)
+      if (!set?.size) {
+        placedBy.delete(t)
+        placer?.unobserve(t)
+      }
+    }
+  }
+}
+
 /**
  * Lays a button over the picture that loads it when tapped. A list picture sits inside its row's
  * own button, and a button inside a button is no button to anyone, so the tap button goes beside
- * the row, into the row's parent, and is placed over the picture. Returns its removal.
+ * the row, into the row's parent, and is placed over the picture once the observer reports their
+ * sizes (before that frame is painted). Returns its removal.
  */
 function offerTap(img: HTMLImageElement, alt: string, load: () => void): () => void {
   const row = img.parentElement?.closest<HTMLElement>('button, a[href], [role="button"]') ?? null
@@ -67,27 +103,29 @@ function offerTap(img: HTMLImageElement, alt: string, load: () => void): () => v
   tap.className = 'lz-tap'
   tap.textContent = TAP_TO_SHOW
   if (alt) tap.setAttribute('aria-label', TAP_TO_SHOW + '：' + alt)
-  const count = anchored.get(box) ?? 0
-  if (count === 0 && getComputedStyle(box).position === 'static') box.classList.add('lz-anchor')
-  anchored.set(box, count + 1)
-  const place = () => {
+  anchored.set(box, (anchored.get(box) ?? 0) + 1)
+  let gone = false
+  const measure: Measure = () => {
+    const anchor = !box.classList.contains('lz-anchor') && getComputedStyle(box).position === 'static'
     const a = img.getBoundingClientRect()
     const b = box.getBoundingClientRect()
-    tap.style.left = `${a.left - b.left - box.clientLeft + box.scrollLeft}px`
-    tap.style.top = `${a.top - b.top - box.clientTop + box.scrollTop}px`
-    tap.style.width = `${a.width}px`
-    tap.style.height = `${a.height}px`
+    const left = a.left - b.left - box.clientLeft + box.scrollLeft
+    const top = a.top - b.top - box.clientTop + box.scrollTop
+    return () => {
+      if (gone) return
+      if (anchor) box.classList.add('lz-anchor')
+      tap.style.left = `${left}px`
+      tap.style.top = `${top}px`
+      tap.style.width = `${a.width}px`
+      tap.style.height = `${a.height}px`
+    }
   }
   box.appendChild(tap)
-  place()
-  const resized = new ResizeObserver(place)
-  resized.observe(img)
-  resized.observe(box)
-  let gone = false
+  const unfollow = follow([img, box], measure)
   const remove = () => {
     if (gone) return
     gone = true
-    resized.disconnect()
+    unfollow()
     const had = document.activeElement === tap
     tap.remove()
     const left = (anchored.get(box) ?? 1) - 1

@@ -92,6 +92,31 @@ test.describe('省流量模式', () => {
     await expect(page.getByRole('button', { name: new RegExp('^' + TAP) })).toHaveCount(0)
   })
 
+  test('the tap buttons of a page are measured all at once, then placed: no row waits on a layout forced by the one before', async ({ page }) => {
+    // Reads of row geometry and writes of a tap button's style, in the order they happen: a
+    // write still queued is logged before the read that follows it.
+    await page.addInitScript(() => {
+      const log: string[] = []
+      const logWrites = (records: MutationRecord[]) => {
+        for (const r of records) if ((r.target as Element).classList.contains('lz-tap')) log.push('w')
+      }
+      const writes = new MutationObserver(logWrites)
+      const flush = () => logWrites(writes.takeRecords())
+      writes.observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] })
+      const rect = Element.prototype.getBoundingClientRect
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        flush()
+        if (this.closest('.feed-item')) log.push('r')
+        return rect.call(this)
+      }
+      Object.assign(window, { placing: () => (flush(), log.join('')) })
+    })
+    await openWith(page, 'index', { showys: '1', lite: '1' })
+    await expect(page.getByRole('button', { name: new RegExp('^' + TAP) })).toHaveCount(10)
+    // Two reads per button (its picture and the box it sits in), then four writes each.
+    expect(await page.evaluate(() => (window as unknown as { placing: () => string }).placing())).toBe('r'.repeat(20) + 'w'.repeat(40))
+  })
+
   for (const [stem, ready] of [['index', '[data-feed] li'], ['hall', '[data-listing] > li']] as const) {
     test(`${stem} with it on: the tap buttons are real buttons beside their rows, with no serious accessibility fault`, async ({ page }) => {
       await openWith(page, stem, { showys: '1', lite: '1' })
