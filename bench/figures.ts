@@ -10,7 +10,7 @@ import type { chunkSizes } from '../scripts/chunk-sizes.mjs'
 import type { MemoryResult } from './memory'
 import { PICK, type PictureSamples, SCROLL_ROWS } from './pictures'
 import type { StartRuns, StartSample } from './startup'
-import { growthPercent, pairedRatios, percentile, ratio, summarize } from './stats'
+import { growthPercent, median, pairedRatios, percentile, ratio, summarize } from './stats'
 import { CONTENT_TRIPS, type SwitchSamples } from './switch'
 
 type ChunkSizes = ReturnType<typeof chunkSizes>
@@ -73,6 +73,23 @@ export function listFigures(l: LongListResult): Figures {
     'list.longestTask': one('long list: longest task while appending', 'ms', l.longestTaskMs),
     'list.tasksOver50': one('long list: tasks over 50 ms while appending', '', l.tasksOver50),
     'list.flingFps': one(`long list: fling frame rate (${l.flingFrames} frames)`, 'fps', l.flingFps),
+    ...pageCost(l.pageBusyMs),
+  }
+}
+
+/**
+ * What a page costs the main thread early in the list and at its end: the same, when only the new
+ * rows cost. The early pages are the second block of ten (rows 100 to 200): the first rounds also
+ * fetch and compile the screens the home screen leads to, and fill the first block.
+ */
+function pageCost(busy: readonly number[]): Figures {
+  if (busy.length < 30) return {}
+  const early = median(busy.slice(10, 20))
+  const late = median(busy.slice(-10))
+  return {
+    'list.pageEarly': one('long list: main-thread time per page, pages 11–20 (median)', 'ms', early),
+    'list.pageLate': one('long list: main-thread time per page, the last 10 (median)', 'ms', late),
+    'list.pageGrowth': one('long list: main-thread time per page, last 10 ÷ pages 11–20', '×', late / early),
   }
 }
 

@@ -15,6 +15,8 @@ export interface LongListResult {
   tasksOver50: number
   flingFps?: number
   flingFrames: number
+  /** Main-thread time of each page's round (from one page in the document to the next), in order. */
+  pageBusyMs: number[]
 }
 
 interface TraceEvent {
@@ -27,6 +29,9 @@ interface TraceEvent {
   args?: { name?: string }
 }
 
+/** The mark the pulling script sets each time a page has come in. */
+const PAGE_MARK = 'bench-list-page'
+
 /** Durations (ms) of the top-level tasks of the renderers' main threads in a trace. */
 export function mainThreadTasks(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): number[] {
   const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? [])
@@ -34,6 +39,29 @@ export function mainThreadTasks(trace: { traceEvents?: TraceEvent[] } | TraceEve
   return events
     .filter((e) => e.ph === 'X' && e.dur !== undefined && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && main.has(`${e.pid}:${e.tid}`))
     .map((e) => e.dur! / 1000)
+}
+
+/**
+ * Main-thread time (ms) between consecutive page marks of a trace: the outermost tasks of the
+ * renderers' main threads that start in each interval (a task inside another is not counted again).
+ */
+export function busyBetweenMarks(trace: { traceEvents?: TraceEvent[] } | TraceEvent[], mark: string): number[] {
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? [])
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const marks = events.filter((e) => e.name === mark && main.has(`${e.pid}:${e.tid}`)).map((e) => e.ts).sort((a, b) => a - b)
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  const busy = marks.slice(1).map(() => 0)
+  let end = -Infinity
+  for (const t of tasks) {
+    if (t.ts < end) continue
+    end = t.ts + t.dur!
+    // The interval the task starts in: after mark i-1, before mark i.
+    const i = marks.findIndex((m) => m > t.ts)
+    if (i > 0) busy[i - 1]! += t.dur! / 1000
+  }
+  return busy
 }
 
 /** A quick swipe upwards from touch points, about 3000 px/s, released moving: the page flings on. */
@@ -54,12 +82,14 @@ export async function longList(browser: Browser, url: string, rows: number): Pro
     await emulate(page, { cpu: true })
     await page.goto(url)
     await page.locator('.feed .feed-item').first().waitFor({ timeout: 20000 })
-    await browser.startTracing(page, { categories: ['toplevel'] })
-    const pulled = await page.evaluate(async (target) => {
+    // User timing only for the page marks; the tasks counted are the toplevel ones.
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] })
+    const pulled = await page.evaluate(async ([target, mark]) => {
       const count = () => document.querySelectorAll('.feed .feed-item').length
       const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
       const t0 = performance.now()
       let pages = 0
+      performance.mark(mark)
       while (count() < target && performance.now() - t0 < 150000) {
         const n = count()
         // The bottom test of the home screen: scrolled to the very end of the document.
@@ -67,11 +97,13 @@ export async function longList(browser: Browser, url: string, rows: number): Pro
         const t = performance.now()
         while (count() === n && performance.now() - t < 10000) await wait(20)
         if (count() === n) break
+        performance.mark(mark)
         pages++
       }
       return { rows: count(), pages, seconds: (performance.now() - t0) / 1000 }
-    }, rows)
-    const tasks = mainThreadTasks(JSON.parse((await browser.stopTracing()).toString('utf8')))
+    }, [rows, PAGE_MARK] as const)
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    const tasks = mainThreadTasks(trace)
 
     // The fling, from the top of the long list.
     await page.evaluate(() => scrollTo(0, 0))
@@ -102,6 +134,7 @@ export async function longList(browser: Browser, url: string, rows: number): Pro
       tasksOver50: tasks.filter((d) => d > 50).length,
       flingFps: frameRate(frames),
       flingFrames: frames.length,
+      pageBusyMs: busyBetweenMarks(trace, PAGE_MARK),
     }
   } finally {
     await context.close()
