@@ -1,11 +1,15 @@
 // The floor the app is measured against: the home screen as a hand-written static page, drawn
-// from the same first feed page and the same pictures, with a few lines of CSS and no script.
+// from the same first feed page and the same pictures (the tiles' and fruits' drawn in the page, as
+// the app's are), with a few lines of CSS and no script.
 // The stand-in's content policy allows no inline style, so the CSS is its own (cached) file,
 // the way the app's stylesheet is.
 import { createHash } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { h } from 'preact'
+import { render } from 'preact-render-to-string'
 import type { SupplyRow } from '../server/repos/feed'
+import { FruitPicture, TilePicture } from '../src/common/shell-icons'
 import { compressFile } from '../scripts/compress.mjs'
 
 const TILES = [
@@ -26,7 +30,7 @@ const css = () => `*{box-sizing:border-box}body{margin:0;font:${appFont()};color
 .home{max-width:540px;margin:0 auto;padding-bottom:56px;background:#fff}.home-banner{width:100%;height:auto;aspect-ratio:375/150}
 .tiles{display:grid;grid-template-columns:repeat(5,1fr);padding:10px 4px 4px}.tile{display:flex;flex-direction:column;align-items:center;gap:4px;padding:6px 0;font-size:12px;min-height:70px}
 .home-promo{width:calc(100% - 20px);margin:6px 10px;height:auto;aspect-ratio:375/90}.cats{display:flex;overflow-x:auto;border-bottom:1px solid #eee}.cats span{flex:none;padding:11px 13px;font-size:15px}
-.fruits{display:flex;justify-content:space-around;padding:10px 0}.fruits li{display:flex;flex-direction:column;align-items:center;font-size:12px}.fruits img{border-radius:50%}
+.fruits{display:flex;justify-content:space-around;padding:10px 0}.fruits li{display:flex;flex-direction:column;align-items:center;font-size:12px}.fruits svg{border-radius:50%}
 .feed{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:8px;padding:8px;background:#f4f5f7}.feed-item{display:flex;flex-direction:column;gap:3px;padding-bottom:8px;border-radius:6px;background:#fff;overflow:hidden}
 .feed-item img{width:100%;height:auto;aspect-ratio:1;object-fit:cover}.feed-item span{padding:0 8px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.feed-new{font-size:11px;color:#2aa515}.feed-price{color:#f25b1d;font-size:16px;font-weight:600}.feed-price small{font-size:11px}
 .tabbar{position:fixed;left:0;right:0;bottom:0;display:flex;height:56px;background:#fff;border-top:1px solid #eee}.tabbar a{flex:1;display:flex;align-items:center;justify-content:center;font-size:11px}
@@ -45,10 +49,10 @@ export function baselineHtml(rows: readonly SupplyRow[], seturl: string, cssHref
 <title>Oramy</title><link rel="stylesheet" href="${esc(cssHref)}"></head>
 <body><div class="home">
 <img class="home-banner" src="images/banner.svg" alt="Oramy 农产品交易平台" width="375" height="150">
-<ul class="tiles">${TILES.map(([l, i]) => `<li><a class="tile" href="#"><img src="images/tiles/${i}.svg" alt="" width="40" height="40"><span>${l}</span></a></li>`).join('')}</ul>
+<ul class="tiles">${TILES.map(([l, i]) => `<li><a class="tile" href="#">${render(h(TilePicture, { name: i }))}<span>${l}</span></a></li>`).join('')}</ul>
 <img class="home-promo" src="images/promo.svg" alt="新品上市 产地直供" width="375" height="90">
 <div class="cats">${CATEGORIES.map((c) => `<span>${c}</span>`).join('')}</div>
-<ul class="fruits">${FRUITS.map(([l, i]) => `<li><img src="images/fruit/${i}.svg" alt="" width="56" height="56">${l}</li>`).join('')}</ul>
+<ul class="fruits">${FRUITS.map(([l, i]) => `<li>${render(h(FruitPicture, { name: i }))}${l}</li>`).join('')}</ul>
 <ul class="feed">${cards.join('\n')}</ul>
 </div>
 <nav class="tabbar">${TABS.map((t) => `<a href="#">${t}</a>`).join('')}</nav>

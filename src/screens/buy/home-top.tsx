@@ -2,7 +2,7 @@
 // its reactions as props and touches nothing else, so the build can also write it into the page
 // itself, where it shows before the script has arrived.
 import type { Stem } from '../../app/stems'
-import { MenuIcon } from '../../common/shell-icons'
+import { FruitPicture, MenuIcon, TilePicture } from '../../common/shell-icons'
 
 /** What a tile leads to: a screen, the logistics call, or the announced-but-unbuilt alert. */
 export type TileTarget = Stem | 'logistics' | 'soon'
@@ -44,7 +44,7 @@ export function HomeTop({ cat, onCat, onTile, onMore }: HomeTopProps) {
         {TILES.map((t) => (
           <li>
             <button type="button" class="tile" onClick={onTile && (() => onTile(t.tap))}>
-              <img src={`images/tiles/${t.icon}.svg`} alt="" width={40} height={40} />
+              <TilePicture name={t.icon} />
               <span>{t.label}</span>
             </button>
           </li>
@@ -77,7 +77,7 @@ export function HomeTop({ cat, onCat, onTile, onMore }: HomeTopProps) {
       <ul class="fruits">
         {FRUITS.map(([name, pic]) => (
           <li>
-            <img src={`images/fruit/${pic}.svg`} alt="" width={56} height={56} />
+            <FruitPicture name={pic} />
             <span>{name}</span>
           </li>
         ))}

@@ -1,7 +1,8 @@
 // index: the launch screen and buy-side home: banner, tiles, category bar, the endless supply feed.
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
 import { open, prefetch, useScope } from '../../app/nav'
+import { homeShownFor } from '../../app/launch-copy'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/under-development'
 import { TabBar } from '../../app/tab-bar'
@@ -28,7 +29,9 @@ export default function Index() {
   const [feed, setFeed] = useState<FeedPageRows[]>([])
   const [cat, setCat] = useState(0)
 
-  useEffect(() => {
+  // Ready once its elements are in the document (not a frame later: on a slow phone that frame can
+  // be long in coming), or, opening with the page, since the page's copy of its top was drawn.
+  useLayoutEffect(() => {
     store.set(K.i, '1')
     let first = true
     const loader = pageLoader<SupplyItem>({
@@ -41,7 +44,7 @@ export default function Index() {
       },
     })
     // The first page waits 1000 ms before it shows; its request need not wait with it.
-    loader.scheduleEarly(1000)
+    loader.scheduleEarly(1000 - Math.min(1000, homeShownFor()))
     scope.listen(window, 'scroll', () => atPageEnd() && loader.schedule(1000), { passive: true })
   }, [scope])
 
