@@ -145,6 +145,28 @@ test.describe('the halls', () => {
     await page.getByRole('button', { name: '更多' }).click()
     await expect(screen(page, 'p_more')).toBeVisible()
   })
+
+  test('the strip and the list arriving late move nothing already drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifted: number }
+      w.__shifted = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shifted += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    for (const path of ['product_type', 'g_product'])
+      await page.route('**/home/product/' + path, async (route) => {
+        await new Promise((r) => setTimeout(r, 600))
+        await route.continue()
+      })
+    await openWith(page, 'hall')
+    await expect(page.getByRole('button', { name: '更多' })).toBeVisible()
+    await expect(page.locator('.strip-b img')).toHaveCount(4)
+    await expect(rows(page).first()).toBeVisible()
+    // Shifts are reported after the frame that shows them.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBeLessThan(0.01)
+  })
 })
 
 test.describe('all_page filters', () => {

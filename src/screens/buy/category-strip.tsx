@@ -26,28 +26,34 @@ export function useHallOpening() {
   const [categories, setCategories] = useState<CategoryNode[]>([])
   const [seturl, setSeturl] = useState('')
   const [shown, setShown] = useState<ShownListing[]>([])
+  // What has not come yet. The strip keeps the places of its categories, and the list one
+  // screen's height, until their replies are in: whatever stood below would move down then.
+  const [waiting, setWaiting] = useState<'strip' | 'list' | undefined>('strip')
 
   useEffect(() => {
     void (async () => {
       const tree = await get_ajax_result(TREE, { nto: PRODUCE })
-      if (!tree) return
+      if (!tree) return setWaiting(undefined)
       const strip = produceCategories(tree)
       if (strip) {
         setCategories(strip)
         setSeturl(seturlOf(tree))
       }
+      setWaiting('list')
       const first = await get_ajax_result(FIRST)
       if (first && isOk(first)) setShown(fullRender(first))
+      setWaiting(undefined)
     })()
   }, [])
 
-  return { categories, seturl, shown, setShown }
+  return { categories, seturl, shown, setShown, waiting }
 }
 
 /** The halls' strip: the first four categories of the produce section and "更多". */
-export function CategoryStrip(props: { categories: CategoryNode[]; seturl: string; onTile?: (c: CategoryNode) => void }) {
+export function CategoryStrip(props: { categories: CategoryNode[]; seturl: string; onTile?: (c: CategoryNode) => void; waiting?: boolean }) {
   return (
     <ul class="strip">
+      {props.waiting && [0, 1, 2, 3].map((i) => <li key={'wait' + i} aria-hidden="true" />)}
       {props.categories.slice(0, 4).map((c) => (
         <li key={String(c.classify_id)}>
           <button type="button" class="strip-b" onClick={props.onTile && (() => props.onTile!(c))} aria-disabled={props.onTile ? undefined : 'true'}>

@@ -19,7 +19,7 @@ export default function Hall() {
   useEffect(() => {
     store.set(K.i, '1')
   }, [])
-  const { categories, seturl, shown, setShown } = useHallOpening()
+  const { categories, seturl, shown, setShown, waiting } = useHallOpening()
   const pull = useListingPages(setShown, MORE)
 
   return (
@@ -28,6 +28,7 @@ export default function Hall() {
       <CategoryStrip
         categories={categories}
         seturl={seturl}
+        waiting={waiting === 'strip'}
         onTile={(c) => {
           store.set(K.stype_id, String(c.classify_id))
           store.set(K.p_value, String(c.classify_title ?? '').trim())
@@ -35,6 +36,7 @@ export default function Hall() {
         }}
       />
       <ListingList shown={shown} />
+      {waiting && <div class="lr-reserve" aria-hidden="true" />}
       <PullUp onPull={pull} />
       <TabBar variant="main" active="buy" />
     </div>

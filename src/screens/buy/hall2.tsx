@@ -10,11 +10,11 @@ export const swipeBack = true
 export const next = ['all_page_next', 'p_more'] as const
 
 export default function Hall2() {
-  const { categories, seturl, shown } = useHallOpening()
+  const { categories, seturl, shown, waiting } = useHallOpening()
   return (
     <div class="hall">
       <HallHeader active={false} title="供应大厅" />
-      <CategoryStrip categories={categories} seturl={seturl} />
+      <CategoryStrip categories={categories} seturl={seturl} waiting={waiting === 'strip'} />
       <ListingList shown={shown} />
       <TabBar variant="partial" active="buy" />
     </div>
