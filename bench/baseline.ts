@@ -4,13 +4,14 @@
 // The stand-in's content policy allows no inline style, so the CSS is its own (cached) file,
 // the way the app's stylesheet is.
 import { createHash } from 'node:crypto'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { h } from 'preact'
 import { render } from 'preact-render-to-string'
 import type { SupplyRow } from '../server/repos/feed'
 import { FruitPicture, TilePicture } from '../src/common/shell-icons'
 import { compressFile } from '../scripts/compress.mjs'
+import { hashedPath } from '../scripts/hash-pictures.mjs'
 
 const TILES = [
   ['求购大厅', 'hall'], ['全国行情', 'market'], ['惠农项目', 'project'], ['代买货品', 'agent'], ['产地直发', 'origin'],
@@ -39,7 +40,8 @@ const css = () => `*{box-sizing:border-box}body{margin:0;font:${appFont()};color
 const esc = (s: unknown) =>
   String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-export function baselineHtml(rows: readonly SupplyRow[], seturl: string, cssHref: string): string {
+/** `picture` gives the address the build gives a fixed picture (its copy named by its content). */
+export function baselineHtml(rows: readonly SupplyRow[], seturl: string, cssHref: string, picture: (path: string) => string = (p) => p): string {
   const cards = rows.slice(0, 10).map((r) => {
     const pic = seturl + (String(r.product_pic ?? '').split(',')[0] ?? '')
     return `<li class="feed-item"><img src="${esc(pic)}" alt="${esc(r.product_title)}" width="180" height="180"><span class="feed-title">${esc(r.product_title)}</span><span class="feed-new">新品上市</span><span class="feed-price">¥${esc(r.product_price)}<small>${esc(r.product_p_sel)}</small></span></li>`
@@ -48,9 +50,9 @@ export function baselineHtml(rows: readonly SupplyRow[], seturl: string, cssHref
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Oramy</title><link rel="stylesheet" href="${esc(cssHref)}"></head>
 <body><div class="home">
-<img class="home-banner" src="images/banner.svg" alt="Oramy 农产品交易平台" width="375" height="150">
+<img class="home-banner" src="${esc(picture('images/banner.svg'))}" alt="Oramy 农产品交易平台" width="375" height="150">
 <ul class="tiles">${TILES.map(([l, i]) => `<li><a class="tile" href="#">${render(h(TilePicture, { name: i }))}<span>${l}</span></a></li>`).join('')}</ul>
-<img class="home-promo" src="images/promo.svg" alt="新品上市 产地直供" width="375" height="90">
+<img class="home-promo" src="${esc(picture('images/promo.svg'))}" alt="新品上市 产地直供" width="375" height="90">
 <div class="cats">${CATEGORIES.map((c) => `<span>${c}</span>`).join('')}</div>
 <ul class="fruits">${FRUITS.map(([l, i]) => `<li>${render(h(FruitPicture, { name: i }))}${l}</li>`).join('')}</ul>
 <ul class="feed">${cards.join('\n')}</ul>
@@ -66,7 +68,9 @@ export function writeBaseline(dist: string, rows: readonly SupplyRow[], seturl: 
   const file = `assets/baseline-${createHash('sha256').update(style).digest('hex').slice(0, 8)}.css`
   mkdirSync(join(dist, 'assets'), { recursive: true })
   writeFileSync(join(dist, file), style)
-  writeFileSync(join(dist, 'baseline.html'), baselineHtml(rows, seturl, file))
+  // The app's pictures by the same addresses, cached the same way.
+  const picture = (p: string) => (existsSync(join(dist, hashedPath(dist, p))) ? hashedPath(dist, p) : p)
+  writeFileSync(join(dist, 'baseline.html'), baselineHtml(rows, seturl, file, picture))
   // Sent compressed like the app's build.
   for (const f of [file, 'baseline.html']) compressFile(join(dist, f))
   return 'baseline.html'

@@ -163,6 +163,7 @@ describe('the built client', () => {
     writeFileSync(join(dist, 'settings.json'), '{"apiBase":"/"}')
     mkdirSync(join(dist, 'images'))
     writeFileSync(join(dist, 'images/banner.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    writeFileSync(join(dist, 'images/banner.1a2b3c4d.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>' + ' '.repeat(400))
     compressDir(dist)
     c = await testApp({ distDir: dist })
     writeFileSync(join(c.config.dataDir, 'uploads', '4f9c0e.jpg'), jpeg.encode({ data: Buffer.alloc(4 * 4 * 4, 200), width: 4, height: 4 }, 80).data)
@@ -178,7 +179,8 @@ describe('the built client', () => {
     ['the page', '/', 'no-cache'],
     ['the page by its name', '/index.html', 'no-cache'],
     ['the settings', '/settings.json', 'no-cache'],
-    ['a fixed picture of the build', '/images/banner.svg', 'public, max-age=86400'],
+    ['a fixed picture of the build under its plain name', '/images/banner.svg', 'public, max-age=86400'],
+    ['a fixed picture\'s copy named by its content', '/images/banner.1a2b3c4d.svg', 'public, max-age=31536000, immutable'],
   ])('%s is cached as %s', async (_what, url, cache) => {
     const r = await c.app.inject({ method: 'GET', url })
     expect(r.statusCode).toBe(200)
@@ -194,6 +196,12 @@ describe('the built client', () => {
     expect(r.headers.vary).toMatch(/accept-encoding/i)
     expect(r.headers['cache-control']).toContain('immutable')
     expect(decode(r.rawPayload).toString()).toBe(script)
+  })
+
+  it("keeps a fixed picture's content-named copy for good when it sends its compressed copy too", async () => {
+    const r = await c.app.inject({ method: 'GET', url: '/images/banner.1a2b3c4d.svg', headers: { 'accept-encoding': 'br' } })
+    expect(r.headers['content-encoding']).toBe('br')
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
   })
 
   it.each(['br', 'identity'])('serves the page at "/" to a client accepting %s', async (accept) => {

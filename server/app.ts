@@ -50,6 +50,8 @@ const MESSAGES: Record<number, string> = {
 
 /** Pictures and videos the stand-in stores; nothing else is ever served from the upload folder. */
 const STORED = /\.(jpe?g|png|gif|webp|mp4|webm|mov)$/i
+/** A fixed picture's copy named by its content (scripts/hash-pictures.mjs), or its compressed copy. */
+const HASHED_PICTURE = /\/images\/.+\.[0-9a-f]{8}\.[a-z0-9]+(\.br|\.gz)?$/
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const { config, db } = opts
@@ -148,8 +150,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       preCompressed: true,
       cacheControl: false,
       setHeaders(res, path) {
-        // Hashed chunks never change; the page, its settings and the fixed pictures may.
-        if (path.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable')
+        // Hashed chunks and the fixed pictures' hashed copies never change; the page, its settings
+        // and the pictures under their plain names may.
+        if (path.includes('/assets/') || HASHED_PICTURE.test(path)) res.header('Cache-Control', 'public, max-age=31536000, immutable')
         else if (path.includes('/images/')) res.header('Cache-Control', 'public, max-age=86400')
         else res.header('Cache-Control', 'no-cache')
       },

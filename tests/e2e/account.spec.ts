@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { type Control, dialog, expect, openWith, screen, test } from './fixtures'
+import { type Control, dialog, expect, openWith, screen, test, builtPicture } from './fixtures'
 
 const DEMO_PASSWORD = 'oramy123'
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
@@ -360,7 +360,7 @@ test.describe('personal', () => {
     await signedIn(page, '13800000002', 'personal')
     await expect(page.locator('.me-name-text')).toHaveText('绿源蔬菜')
     await expect(page.locator('[data-badge]')).toHaveCount(0)
-    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'images/avatar.svg')
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', builtPicture('images/avatar.svg'))
   })
 
   for (const [phone, row, alert] of [

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { dialog, expect, openWith, screen, signIn, test } from './fixtures'
+import { dialog, expect, openWith, screen, signIn, test, builtPicture } from './fixtures'
 
 const key = (page: Page, k: string) => page.evaluate((name) => localStorage.getItem('oramy:' + name), k)
 const keys = (page: Page, ks: readonly string[]) => Promise.all(ks.map((k) => key(page, k)))
@@ -209,26 +209,26 @@ test.describe('all_page filters', () => {
     for (const img of await rows(page).locator('.lr-pic img').all()) {
       const [src, own] = await img.evaluate((e: HTMLImageElement) => [e.getAttribute('src'), e.dataset.src])
       // Its own picture at whatever size the row asks for.
-      expect(['images/lod.png', own]).toContain(src?.replace(/\?s=\d+$/, ''))
+      expect([builtPicture('images/lod.png'), own]).toContain(src?.replace(/\?s=\d+$/, ''))
     }
   }
 
   test('after a filter a row shows its own picture, or the placeholder when its listing has none', async ({ page, control }) => {
     await openWith(page, 'all_page', { stype_id: '1000', p_value: '水果' })
-    await expect(rows(page).first().locator('img')).not.toHaveAttribute('src', 'images/lod.png')
+    await expect(rows(page).first().locator('img')).not.toHaveAttribute('src', builtPicture('images/lod.png'))
     await control.script('/home/product/s_procurement', {
       body: JSON.stringify({ status: 200, token: 0, seturl: '/', data: [{ product_id: 9001, product_title: '冰糖橙', product_pic: '', product_token: 0, product_price: '3', product_time: '2026-01-01 00:00:00' }] }),
     })
     await page.locator('[data-head="category"]').click()
     await page.locator('[data-panel="category"] .chip', { hasText: /^苹果$/ }).click()
     await expect(titles(page)).toHaveText(['冰糖橙'])
-    await expect(rows(page).first().locator('img')).toHaveAttribute('src', 'images/lod.png')
+    await expect(rows(page).first().locator('img')).toHaveAttribute('src', builtPicture('images/lod.png'))
   })
 
   test('a slow picture of the rows before a filter never lands on the rows after it', async ({ page }) => {
     let slow = true
     await page.route(/\.(jpe?g|png)$/, async (route) => {
-      if (slow && !route.request().url().includes('images/lod.png')) await new Promise((r) => setTimeout(r, 2500))
+      if (slow && !route.request().url().includes(builtPicture('images/lod.png'))) await new Promise((r) => setTimeout(r, 2500))
       await route.continue()
     })
     await openWith(page, 'all_page', { stype_id: '1000', p_value: '水果' })
@@ -238,7 +238,7 @@ test.describe('all_page filters', () => {
     await page.locator('[data-head="category"]').click()
     await page.locator('[data-panel="category"] .chip', { hasText: /^梨$/ }).click()
     await expect.poll(() => titles(page).allTextContents()).not.toEqual(before)
-    await expect(rows(page).first().locator('img')).not.toHaveAttribute('src', 'images/lod.png')
+    await expect(rows(page).first().locator('img')).not.toHaveAttribute('src', builtPicture('images/lod.png'))
     // The old downloads finish now.
     await page.waitForTimeout(3000)
     await picturesAreTheirOwn(page)
@@ -523,7 +523,7 @@ test.describe('the seller profile', () => {
       await expect(page.locator('.pq-post')).toHaveCount(0)
     }],
     ['with a showcase text and no pictures', '9', async (page: Page) => {
-      await expect(page.locator('.pq-avatar')).toHaveAttribute('src', 'images/avatar.svg')
+      await expect(page.locator('.pq-avatar')).toHaveAttribute('src', builtPicture('images/avatar.svg'))
       await expect(page.locator('.sc-text')).toHaveText('草原散养，检疫齐全。')
       await expect(page.locator('.sc-pics img')).toHaveCount(0)
     }],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { type Control, dialog, expect, openWith, screen, test } from './fixtures'
+import { type Control, dialog, expect, openWith, screen, test, builtPicture } from './fixtures'
 
 const items = (page: Page) => page.locator('[data-feed] li')
 const toBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -68,7 +68,7 @@ test.describe('home feed', () => {
     const below = items(page).nth(8).locator('img')
     await expect(below).toHaveAttribute('data-src', /^\/uploads\/seed\/.+\.jpg$/)
     const src = (await below.getAttribute('data-src'))!
-    await expect(below).toHaveAttribute('src', 'images/lod.png')
+    await expect(below).toHaveAttribute('src', builtPicture('images/lod.png'))
     await below.scrollIntoViewIfNeeded()
     // Asked at the size of its 180 px box on a phone of two device pixels per CSS px.
     await expect(below).toHaveAttribute('src', src + '?s=384')

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { hashedPath } from '../../scripts/hash-pictures.mjs'
 import { type StandIn, startStandIn } from './stand-in'
 
 export { expect }
@@ -86,3 +87,6 @@ export const dialog = (page: Page, kind: string) => page.locator(`[data-dialog="
 
 /** The shown screen's root. */
 export const screen = (page: Page, stem: string) => page.locator(`.screen[data-stem="${stem}"]`)
+
+/** The address the build gives a fixed picture of public/images/ ("images/lod.png"): its copy named by its content. */
+export const builtPicture = (path: string): string => hashedPath(resolve(import.meta.dirname, '../../dist'), path)

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, openWith, screen, test } from './fixtures'
+import { expect, openWith, screen, test, builtPicture } from './fixtures'
 
 const rows = (page: Page) => page.locator('[data-listing] > li')
 const cards = (page: Page) => page.locator('[data-feed] li')
@@ -30,7 +30,7 @@ test.describe('pictures at the size they are shown', () => {
 
     await rows(page).first().locator('.lr-b').click()
     const banner = screen(page, 'all_page_next').locator('.d-banner img')
-    await expect(banner).not.toHaveAttribute('src', 'images/lod.png')
+    await expect(banner).not.toHaveAttribute('src', builtPicture('images/lod.png'))
     await expect(banner).toHaveAttribute('src', (await banner.getAttribute('data-src'))!)
   })
 

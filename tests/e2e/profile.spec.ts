@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { chromiumPath } from './chromium'
-import { type Control, dialog, expect, openWith, screen, signIn, test } from './fixtures'
+import { type Control, dialog, expect, openWith, screen, signIn, test, builtPicture } from './fixtures'
 import { decodePng, flatPng, photo } from './media-fixtures'
 
 // The member's profile and the two verifications, end to end against the stand-in: the album
@@ -216,7 +216,7 @@ test.describe('avatar', () => {
     await at(page, control, ME, 'personal_amend')
     await expect(row(page, '姓名:')).toHaveText('洛川果业')
     const avatar = page.getByRole('img', { name: '头像' })
-    await expect(avatar).toHaveAttribute('src', 'images/avatar.svg')
+    await expect(avatar).toHaveAttribute('src', builtPicture('images/avatar.svg'))
 
     await page.getByRole('button', { name: /头像/ }).click()
     await expect(dialog(page, 'sheet').getByRole('button')).toHaveText(['拍照', '从相册选择', '取消'])
@@ -341,7 +341,7 @@ test.describe('enterprise verification', () => {
     await page.locator('[data-picker] input[type=file]').setInputFiles([{ name: 'scan.jpg', mimeType: 'image/jpeg', buffer: broken }])
     await page.locator('[data-picker] .gp-done').click()
     await expect(page.locator('[data-picker]')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: '上传营业执照' }).locator('img')).toHaveAttribute('src', 'images/approve/slot.svg')
+    await expect(page.getByRole('button', { name: '上传营业执照' }).locator('img')).toHaveAttribute('src', builtPicture('images/approve/slot.svg'))
   })
 
   test('three slots uploaded and the box ticked: submitted, then the badge once review passed it', async ({ page, control }) => {
