@@ -93,7 +93,9 @@ if (args.only) {
 }
 console.log(`Safety check${args.quick ? ' (quick)' : ''}: ${rows.length} row(s)`)
 const outcomes = await runRows(rows, ctx, (o) => {
-  console.log(`  row ${o.row.id} ${o.result.failures.length === 0 ? 'done' : 'FAILED'} in ${o.seconds.toFixed(1)} s`)
+  // A full run takes most of an hour: what each row found is shown as soon as it is known.
+  const figures = Object.entries(o.result.figures ?? {}).map(([k, v]) => `${k} ${v}`).join('; ')
+  console.log(`  row ${o.row.id} ${o.result.failures.length === 0 ? 'done' : 'FAILED'} in ${o.seconds.toFixed(1)} s: tried ${o.result.tried}, held ${o.result.held}; ${figures}`)
 }).finally(cleanUp)
 console.log('\n' + formatTable(outcomes))
 process.exit(exitCode(outcomes))

@@ -31,6 +31,8 @@ declare global {
       answer: { path: string; queue: Prepared[]; served: number } | undefined
       protoBaseline: string
       protoNow(): string
+      /** tel:, sms: and mailto: addresses the app handed to the system. */
+      handedOff: string[]
     }
   }
 }
@@ -46,6 +48,7 @@ function probe(): void {
     answer: undefined,
     protoBaseline: '',
     protoNow: () => '',
+    handedOff: [],
   }
   const protos: Array<[string, object]> = [
     ['Object', Object.prototype],
@@ -59,6 +62,25 @@ function probe(): void {
   p.protoNow = () => protos.map(([n, o]) => n + ':' + Reflect.ownKeys(o).map(String).sort().join(',')).join('|')
   p.protoBaseline = p.protoNow()
   w.__probe = p
+
+  // The phone has no dialer, messages or mail app: an address for one is recorded and goes no
+  // further. Headless chromium never finishes handing it to the system, and the next tap on the
+  // page is then never acknowledged.
+  const handOff = (a: HTMLAnchorElement) => /^(tel|sms|mailto):/i.test(a.href) && p.handedOff.push(a.href) > 0
+  const click = HTMLElement.prototype.click
+  Object.defineProperty(HTMLAnchorElement.prototype, 'click', {
+    value(this: HTMLAnchorElement) {
+      if (!handOff(this)) click.call(this)
+    },
+  })
+  w.addEventListener(
+    'click',
+    (e) => {
+      const a = e.target instanceof Element ? e.target.closest('a[href]') : null
+      if (a instanceof HTMLAnchorElement && handOff(a)) e.preventDefault()
+    },
+    true,
+  )
   w.addEventListener('error', (e) => p.errors.push('uncaught: ' + String(e.message || e.error)))
   w.addEventListener('unhandledrejection', (e) => p.errors.push('unhandled rejection: ' + String((e.reason as Error)?.stack ?? e.reason)))
 
