@@ -46,8 +46,9 @@ export const BUDGETS: readonly Budget[] = [
   { figure: 'memory.listenersChange', op: 'within', limit: 2, text: '±2 %' },
   { figure: 'memory.detachedTrees', op: '<=', limit: 0, text: '0' },
   ...(['index', 'hall', 'all_page_next', 'login', 'personal'] as const).map((stem): Budget => ({ figure: `audit.${stem}.performance`, op: '>=', limit: 98, text: '≥ 98' })),
-  { figure: 'circle.hot.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
-  { figure: 'circle.care.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
+  // Through the link shaper: the bytes on the wire at the profile's rates (see bench/shaper.ts).
+  { figure: 'circle.shaper.hot.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
+  { figure: 'circle.shaper.care.ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
   { figure: 'pictures.compress.worker.one', op: '<=', limit: 1500, text: '≤ 1.5 s' },
   { figure: 'pictures.compress.worker.longestTask', op: '<=', limit: 50, text: '≤ 50 ms' },
   { figure: 'pictures.compress.worker.bytes', op: '<=', limit: 400 * KB, text: '≤ 400 KB' },

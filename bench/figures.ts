@@ -150,21 +150,22 @@ export function loadFigures(bare: LoadResult, cases: readonly LoadResult[]): Fig
 
 /**
  * The circle's feeds, in milliseconds and over three round trips of the slow link: through the link
- * shaper (held to the budget), and with DevTools' link emulation beside them.
+ * shaper (held to the budget), and with DevTools' link emulation beside them. The emulated ones keep
+ * the names the circle's figures had before the shaper, so a report compares them with their like.
  */
 export function circleFigures(c: CircleSamples): Figures {
   const three = 3 * SLOW_LINK.latency
   return {
-    'circle.hot': of(`circle hot tab (${c.hotPosts} posts, ${c.protocol}, link shaper): tap on 生意圈 to the list drawn`, 'ms', c.hot),
-    'circle.hot.ratio': of('circle hot tab ÷ three round trips (link shaper)', '×', c.hot.map((t) => t / three)),
-    'circle.hot.devtools': of('circle hot tab, DevTools link emulation: tap on 生意圈 to the list drawn', 'ms', c.devtools.hot),
-    'circle.hot.devtools.ratio': of('circle hot tab ÷ three round trips (DevTools link emulation)', '×', c.devtools.hot.map((t) => t / three)),
-    'circle.care': of(`circle following tab (${c.carePosts} posts, ${c.protocol}, link shaper): tap on 关注 to the list drawn`, 'ms', c.care),
-    'circle.care.ratio': of('circle following tab ÷ three round trips (link shaper)', '×', c.care.map((t) => t / three)),
-    'circle.care.devtools': of('circle following tab, DevTools link emulation: tap on 关注 to the list drawn', 'ms', c.devtools.care),
-    'circle.care.devtools.ratio': of('circle following tab ÷ three round trips (DevTools link emulation)', '×', c.devtools.care.map((t) => t / three)),
-    'circle.hot.bytes': of('circle hot tab: bytes received from tap to drawn', 'B', c.hotBytes),
-    'circle.care.bytes': of('circle following tab: bytes received from tap to drawn', 'B', c.careBytes),
+    'circle.shaper.hot': of(`circle hot tab (${c.hotPosts} posts, ${c.protocol}, link shaper): tap on 生意圈 to the list drawn`, 'ms', c.hot),
+    'circle.shaper.hot.ratio': of('circle hot tab ÷ three round trips (link shaper)', '×', c.hot.map((t) => t / three)),
+    'circle.hot': of('circle hot tab, DevTools link emulation: tap on 生意圈 to the list drawn', 'ms', c.devtools.hot),
+    'circle.hot.ratio': of('circle hot tab ÷ three round trips (DevTools link emulation)', '×', c.devtools.hot.map((t) => t / three)),
+    'circle.shaper.care': of(`circle following tab (${c.carePosts} posts, ${c.protocol}, link shaper): tap on 关注 to the list drawn`, 'ms', c.care),
+    'circle.shaper.care.ratio': of('circle following tab ÷ three round trips (link shaper)', '×', c.care.map((t) => t / three)),
+    'circle.care': of('circle following tab, DevTools link emulation: tap on 关注 to the list drawn', 'ms', c.devtools.care),
+    'circle.care.ratio': of('circle following tab ÷ three round trips (DevTools link emulation)', '×', c.devtools.care.map((t) => t / three)),
+    'circle.shaper.hot.bytes': of('circle hot tab: bytes received from tap to drawn', 'B', c.hotBytes),
+    'circle.shaper.care.bytes': of('circle following tab: bytes received from tap to drawn', 'B', c.careBytes),
   }
 }
 
