@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { type Budget, BUDGETS, checkBudgets, exitCode, type Figures, judge } from './budgets'
+import { offlineFigures } from './figures'
+import type { OfflineLaunch, WorkerStart } from './offline'
 import { type Report, rows, textTable } from './report'
+import type { StartPair, StartSample } from './startup'
 import { objectsWithoutCode } from './memory'
 import { needsWithoutScreen, NEEDS, type TourStop, tourOf, tourStops } from './tour'
 
@@ -63,6 +66,8 @@ describe('the budget check', () => {
     expect(limit('load.s_procurement.ceiling')).toEqual([['>=', 0.5]])
     expect(limit('load.s_procurement.p99')).toEqual([['<', 50]])
     expect(limit('load.s_procurement.errors')).toEqual([['<=', 0]])
+    expect(limit('installed.warm.top.ratio')).toEqual([['<=', 0.6]])
+    expect(limit('installed.offline.shows')).toEqual([['>=', 1]])
   })
 })
 
@@ -147,5 +152,47 @@ describe('checkBudgets', () => {
       ['switch.median', 'ok'],
       ['switch.p95', 'broken'],
     ])
+  })
+})
+
+describe('the installed app figures', () => {
+  const warm = (top: number, controlled = true): WorkerStart => ({
+    top,
+    card: top + 1000,
+    controlled,
+    fromWorker: 51,
+    crossed: [
+      { url: 'http://127.0.0.1:1/settings.json', bytes: 900, by: 'worker' },
+      { url: 'http://127.0.0.1:1/home/product/s_procurement', bytes: 1800, by: 'page' },
+    ],
+  })
+  const sample = (top: number): StartSample => ({ top, card: top, bytes: 0, jsCssGzip: 0, jsCssTransfer: 0, requests: 1, cls: 0, controlled: false })
+  const base = (top: number): StartPair => ({ cold: sample(top + 400), warm: sample(top) })
+  const launch = (tiles: number, top: number | undefined = 500): OfflineLaunch => ({ top, tiles, controlled: true, alert: '系统错误', strip: false, onLine: true })
+  const verdict = (f: Figures, id: string) => checkBudgets(f, BUDGETS.filter((b) => b.figure === id))[0]!.verdict
+
+  it('pairs each warm start with its baseline run, and leaves out a visit the worker did not control', () => {
+    const f = offlineFigures({ app: [warm(500), warm(300, false), warm(700)], base: [base(1000), base(1000), base(1000)], offline: [launch(10)] })
+    expect(f['installed.warm.top.ratio']).toMatchObject({ value: 0.6, min: 0.5, max: 0.7, n: 2 })
+    expect(f['installed.warm.controlled']!.value).toBe(2)
+    expect(verdict(f, 'installed.warm.top.ratio')).toBe('ok')
+    expect(f['installed.warm.bytes']!.value).toBe(2700)
+    expect(f['installed.warm.bytes']!.note).toContain('/settings.json (by the worker)')
+  })
+
+  it('breaks the warm start budget when no visit was controlled', () => {
+    const f = offlineFigures({ app: [warm(300, false)], base: [base(1000)], offline: [launch(10)] })
+    expect(verdict(f, 'installed.warm.top.ratio')).toBe('missing')
+  })
+
+  it.each([
+    ['every launch drew the top', [launch(10), launch(10)], 'ok', 'shows'],
+    ['one launch drew only some tiles', [launch(10), launch(4)], 'broken', 'does not show'],
+    ['one launch never drew the top', [launch(10), launch(0, undefined)], 'broken', 'does not show'],
+    ['no launch was made', [], 'broken', 'does not show'],
+  ] as const)('the offline launch shows only when %s', (_, offline, expected, shown) => {
+    const f = offlineFigures({ app: [warm(500)], base: [base(1000)], offline: [...offline] })
+    expect(verdict(f, 'installed.offline.shows')).toBe(expected)
+    expect(rows({ at: 'now', commit: 'c', setup: {}, figures: f }).find((r) => r.figure.startsWith('offline launch: the home top'))!.now).toBe(shown)
   })
 })

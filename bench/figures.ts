@@ -8,6 +8,7 @@ import type { LoadResult } from './load'
 import type { LongListResult } from './long-list'
 import type { chunkSizes } from '../scripts/chunk-sizes.mjs'
 import type { MemoryResult } from './memory'
+import type { OfflineRuns } from './offline'
 import { PICK, type PictureSamples, SCROLL_ROWS } from './pictures'
 import type { StartRuns, StartSample } from './startup'
 import { growthPercent, median, pairedRatios, percentile, ratio, summarize } from './stats'
@@ -16,7 +17,8 @@ import { CONTENT_TRIPS, type SwitchSamples } from './switch'
 type ChunkSizes = ReturnType<typeof chunkSizes>
 
 const of = (label: string, unit: string, values: readonly number[]): Figure => {
-  if (values.length === 0) return { label, unit }
+  // No run measured it (a visit the worker did not control, a launch that drew nothing): unmeasured, not a crash of the whole bench.
+  if (!values.some((v) => Number.isFinite(v))) return { label, unit }
   const s = summarize(values)
   return { label, unit, value: s.median, min: s.min, max: s.max, n: s.n }
 }
@@ -37,7 +39,7 @@ export function startFigures(r: StartRuns): Figures {
     f[`${visit}.card.base`] = of(`${name}: first card, baseline`, 'ms', pick(base, 'card'))
     f[`${visit}.card.ratio`] = of(`${name}: first card, (app − ${FEED_WAIT_MS} ms) ÷ baseline`, '×', pairedRatios(pick(app, 'card'), pick(base, 'card'), FEED_WAIT_MS))
   }
-  const cold = (list: StartSample[], k: keyof StartSample) => list.map((s) => s[k])
+  const cold = (list: StartSample[], k: Exclude<keyof StartSample, 'controlled'>) => list.map((s) => s[k])
   const app = r.app.map((p) => p.cold)
   const base = r.base.map((p) => p.cold)
   f['bytes.firstJsCss.gzip'] = of('JS+CSS before the first card, app (gzip)', 'B', cold(app, 'jsCssGzip'))
@@ -50,7 +52,32 @@ export function startFigures(r: StartRuns): Figures {
   f['requests.base'] = of('requests of the cold start, baseline', '', cold(base, 'requests'))
   f['cold.cls.app'] = of('cold start: cumulative layout shift, app', 'score', cold(app, 'cls'))
   f['cold.cls.base'] = of('cold start: cumulative layout shift, baseline', 'score', cold(base, 'cls'))
+  // The second visit comes right after the first card: the worker may not keep the build yet.
+  f['warm.controlled'] = one(`warm start: visits the service worker controlled, app (of ${r.app.length})`, '', r.app.filter((p) => p.warm.controlled).length)
   return f
+}
+
+/** The installed app: its warm start beside the baseline's, what crossed the link, and its launch with no network. */
+export function offlineFigures(r: OfflineRuns): Figures {
+  // A visit the worker did not control is not a warm start with the worker: it counts as unmeasured.
+  const top = r.app.map((s) => (s.controlled ? s.top : Number.NaN))
+  const baseTop = r.base.map((p) => p.warm.top)
+  const bytes = r.app.map((s) => s.crossed.reduce((sum, c) => sum + c.bytes, 0))
+  const crossed = [...new Set(r.app.flatMap((s) => s.crossed.map((c) => `${new URL(c.url).pathname} (${c.by === 'worker' ? 'by the worker' : 'by the page'})`)))]
+  const showed = r.offline.filter((o) => o.top !== undefined && o.tiles >= 10)
+  const alerts = [...new Set(r.offline.map((o) => o.alert ?? 'no alert'))]
+  const shows = `offline launches: ${showed.length} of ${r.offline.length} drew the banner and ${Math.min(...r.offline.map((o) => o.tiles))}–${Math.max(...r.offline.map((o) => o.tiles))} tiles; the feed's reply answered with ${alerts.map((a) => `"${a}"`).join(', ')}; the 网络不可用 strip shown in ${r.offline.filter((o) => o.strip).length} (navigator.onLine false in ${r.offline.filter((o) => !o.onLine).length})`
+  return {
+    'installed.warm.top.app': of('warm start with the service worker: banner and tiles, app', 'ms', top),
+    'installed.warm.top.base': of('warm start: banner and tiles, baseline (paired runs)', 'ms', baseTop),
+    'installed.warm.top.ratio': of('warm start with the service worker: banner and tiles, app ÷ baseline', '×', pairedRatios(top, baseTop)),
+    'installed.warm.card.app': of(`warm start with the service worker: first card, app (incl. ${FEED_WAIT_MS} ms wait)`, 'ms', r.app.map((s) => s.card)),
+    'installed.warm.controlled': one(`warm start with the service worker: visits it controlled (of ${r.app.length})`, '', r.app.filter((s) => s.controlled).length),
+    'installed.warm.fromWorker': of('warm start with the service worker: requests it answered', '', r.app.map((s) => s.fromWorker)),
+    'installed.warm.bytes': { ...of('warm start with the service worker: bytes on the link', 'B', bytes), note: `on the link in the warm starts with the service worker: ${crossed.join(', ') || 'nothing'}` },
+    'installed.offline.shows': one('offline launch: the home top (banner and ten tiles)', 'shows', showed.length === r.offline.length && r.offline.length > 0 ? 1 : 0, shows),
+    'installed.offline.top': of('offline launch: banner and tiles drawn', 'ms', r.offline.map((o) => o.top ?? Number.NaN)),
+  }
 }
 
 export function switchFigures(s: SwitchSamples): Figures {

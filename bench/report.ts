@@ -49,6 +49,8 @@ export function formatValue(v: number | undefined, unit: string): string {
       return v.toFixed(0) + ' req/s'
     case 'MB':
       return v.toFixed(2) + ' MB'
+    case 'shows':
+      return v >= 1 ? 'shows' : 'does not show'
     default:
       return Number.isInteger(v) ? String(v) : v.toFixed(1)
   }

@@ -1,4 +1,4 @@
-// npm run bench [-- --check] [-- --readme] [-- --only chunks,start,switch,list,memory,circle,pictures,audit,load] [-- --skip audit] [-- --table] [-- --trace]
+// npm run bench [-- --check] [-- --readme] [-- --only chunks,start,switch,list,memory,circle,pictures,offline,audit,load] [-- --skip audit] [-- --table] [-- --trace]
 // Builds the app, serves it with the stand-in from a fresh data folder, measures it on an
 // emulated slow phone side by side with a static baseline page, loads the stand-in, prints the
 // table and writes bench/report.json (keeping the previous one).
@@ -13,9 +13,10 @@ import { type Figures, checkBudgets, exitCode } from './budgets'
 import { circleFeeds } from './circle'
 import { CIRCLE_RUNS, CPU_SLOWDOWN, LOAD_CONNECTIONS, LOAD_SECONDS, PHONE, SLOW_LINK, START_RUNS, SWITCH_ROUNDS, TOUR_ROUNDS } from './config'
 import { prepareData } from './data'
-import { auditFigures, chunkFigures, circleFigures, listFigures, loadFigures, memoryFigures, pictureFigures, startFigures, switchFigures } from './figures'
+import { auditFigures, chunkFigures, circleFigures, listFigures, loadFigures, memoryFigures, offlineFigures, pictureFigures, startFigures, switchFigures } from './figures'
 import { BARE, loadCase, loadCases } from './load'
 import { longList } from './long-list'
+import { offlineRuns } from './offline'
 import { memoryTour } from './memory'
 import { PICTURE_RUNS, pictureRuns, writePicturesPage } from './pictures'
 import { markdownTable, readReport, type Report, rows, textTable, writeReport } from './report'
@@ -27,7 +28,7 @@ import { builtStems, needsWithoutScreen, tourOf } from './tour'
 const ROOT = resolve(import.meta.dirname, '..')
 const REPORT = join(ROOT, 'bench/report.json')
 const PREVIOUS = join(ROOT, 'bench/report.previous.json')
-const PHASES = ['chunks', 'start', 'switch', 'list', 'memory', 'circle', 'pictures', 'audit', 'load'] as const
+const PHASES = ['chunks', 'start', 'switch', 'list', 'memory', 'circle', 'pictures', 'offline', 'audit', 'load'] as const
 type Phase = (typeof PHASES)[number]
 
 const args = process.argv.slice(2)
@@ -169,6 +170,10 @@ async function main(): Promise<number> {
       if (phases.has('pictures')) {
         log(`pictures, ${PICTURE_RUNS} runs`)
         Object.assign(figures, pictureFigures(await pictureRuns(browser, s.url, picturesPage, PICTURE_RUNS, log)))
+      }
+      if (phases.has('offline')) {
+        log(`the installed app: warm starts with the service worker and offline launches, ${START_RUNS} runs, paired with the baseline`)
+        Object.assign(figures, offlineFigures(await offlineRuns(browser, appUrl, baseUrl, dist, START_RUNS, log)))
       }
     } finally {
       await browser.close()

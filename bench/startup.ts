@@ -19,6 +19,8 @@ export interface StartSample {
   requests: number
   /** Cumulative layout shift until the link is quiet after the first card. */
   cls: number
+  /** Whether a service worker controlled the page. */
+  controlled: boolean
 }
 
 export interface StartPair {
@@ -32,6 +34,7 @@ interface PageTimings {
   shifts: Array<{ t: number; value: number }>
   nav: number
   resources: Array<{ name: string; type: string; transfer: number; end: number }>
+  controlled: boolean
 }
 
 /** What a script or stylesheet of the build weighs gzipped at level 9, the way the build reports it. */
@@ -58,6 +61,7 @@ async function visit(page: Page, dev: Devtools, url: string, dist: string): Prom
         transfer: r.transferSize,
         end: r.responseEnd,
       })),
+      controlled: !!navigator.serviceWorker?.controller,
     }
   })
   const card = t.marks.card!
@@ -70,6 +74,7 @@ async function visit(page: Page, dev: Devtools, url: string, dist: string): Prom
     jsCssTransfer: code.reduce((s, r) => s + r.transfer, 0),
     requests: 1 + t.resources.length,
     cls: layoutShiftScore(t.shifts),
+    controlled: t.controlled,
   }
 }
 
