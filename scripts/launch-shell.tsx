@@ -4,7 +4,9 @@
 // yet) and the host replaces it with the live screen when it starts. When the address names
 // another screen, a line of script in the head marks the page so that the launch spinner shows
 // instead of a home screen that is not the one opening; the stand-in allows exactly that line by
-// its hash.
+// its hash. That line comes before any stylesheet: a script after a stylesheet waits for it, and
+// the page's parsing waits with the script, so the copy would be drawn only after everything that
+// arrived meanwhile (a warm start's twenty pictures, each parsed on the main thread) was handled.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { render } from 'preact-render-to-string'
 import { HomeTop } from '../src/screens/buy/home-top'
@@ -17,10 +19,11 @@ const SPLASH = '<div id="app"><div class="splash" role="progressbar" aria-label=
 /** The built page with the launch copy of the home top and the marking script; fails loudly when the page has changed shape. */
 export function withLaunchShell(html: string): string {
   if (html.includes('launch-shell')) return html
-  if (!html.includes(SPLASH) || !html.includes('</head>')) throw new Error('index.html: the launch spinner or the head is not where the launch shell expects them')
+  const charset = /<meta charset=[^>]*>/i.exec(html)?.[0]
+  if (!html.includes(SPLASH) || !charset) throw new Error('index.html: the launch spinner or the head\'s charset is not where the launch shell expects them')
   const shell = `<div class="screen launch-shell" inert><div class="home">${render(<HomeTop cat={0} />)}</div></div>`
   return html
-    .replace('</head>', `  <script>${LAUNCH_SCRIPT}</script>\n  </head>`)
+    .replace(charset, `${charset}\n    <script>${LAUNCH_SCRIPT}</script>`)
     .replace(SPLASH, `<div id="app">${shell}<div class="splash" role="progressbar" aria-label="正在启动"></div></div>`)
 }
 
