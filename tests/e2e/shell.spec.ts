@@ -278,6 +278,22 @@ test.describe('the launch copy of the home top in the page', () => {
     await expect(page.locator('.splash')).toBeHidden()
   })
 
+  test('is in the page while its stylesheet is still on the way: nothing in the head holds the parsing for it', async ({ page }) => {
+    await withoutScript(page)
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/assets/*.css', async (r) => {
+      await held
+      await r.continue()
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    // With the stylesheet in, the first frame can draw the copy at once instead of waiting for the
+    // parsing, and for everything that arrived meanwhile (a warm start's pictures) before it.
+    await expect(page.locator('.launch-shell .tiles .tile')).toHaveCount(10)
+    release()
+    await expect(page.locator('.launch-shell .home-banner')).toBeVisible()
+  })
+
   for (const hash of ['#/login', '#/index_m_release']) {
     test(`before the script, an address naming another screen (${hash}) shows the spinner, not index`, async ({ page }) => {
       await withoutScript(page)
