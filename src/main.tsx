@@ -7,15 +7,25 @@ import { keepAppOnPhone } from './app/updates'
 import { settings } from './common/settings'
 import * as index from './screens/buy/index'
 
-function afterFirstFrame(then: () => void): void {
+/** Runs `then` once the page's first contentful paint is on screen (a frame, not a timer, decides). */
+function afterFirstPaint(then: () => void): void {
   let done = false
+  let seen: PerformanceObserver | undefined
   const once = () => {
     if (done) return
     done = true
+    seen?.disconnect()
     then()
   }
-  requestAnimationFrame(() => setTimeout(once, 0))
-  // A page opened behind another draws no frame until it is shown.
+  try {
+    seen = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) once()
+    })
+    seen.observe({ type: 'paint', buffered: true })
+  } catch {
+    return once()
+  }
+  // A page opened behind another paints nothing until it is shown.
   setTimeout(once, 500)
 }
 
@@ -24,10 +34,10 @@ void settings().catch(() => {})
 startAlbum()
 const root = document.getElementById('app')!
 const start = () => startHost(root, { index })
-// The page carries a copy of the home top: the live screen takes its place once a frame has shown
-// the copy, so that its first render never holds that frame back (on a warm start the code is in
+// The page carries a copy of the home top: the live screen takes its place once the copy has been
+// painted, so that its first render never holds that frame back (on a warm start the code is in
 // before the page's pictures are handled, and the first frame would wait for both).
-if (root.querySelector('.launch-shell') && !document.documentElement.classList.contains('deep')) afterFirstFrame(start)
+if (root.querySelector('.launch-shell') && !document.documentElement.classList.contains('deep')) afterFirstPaint(start)
 else start()
 watchNetwork()
 keepFieldsInView()
