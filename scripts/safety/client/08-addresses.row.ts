@@ -82,7 +82,14 @@ interface Watch {
 
 /** Routes every reply of the app's endpoints through `plant`, and refuses every load from elsewhere. */
 async function watch(p: Phone, origin: string, state: { kind: Kind; address: string | undefined; w: Watch }): Promise<void> {
-  await p.context.route('**/*', async (route: Route) => {
+  await p.context.route('**/*', (route: Route) =>
+    answer(route).catch((e: unknown) => {
+      // The phone was closed for the next case while a reply was on its way: nobody is left to
+      // answer, and nothing more can load there.
+      if (!/disposed|closed|already handled/i.test(String(e))) throw e
+    }),
+  )
+  async function answer(route: Route) {
     const req = route.request()
     const url = req.url()
     let u: URL | undefined
@@ -114,7 +121,7 @@ async function watch(p: Phone, origin: string, state: { kind: Kind; address: str
     for (const k of KINDS) if (plant(structuredClone(body), k, '')) state.w.carried.add(k)
     if (state.address !== undefined && plant(body, state.kind, state.address)) state.w.planted = true
     return route.fulfill({ response: res, body: JSON.stringify(body) })
-  })
+  }
   p.context.on('page', (opened) => {
     // A window of its own: fine for an http(s) page, as long as it has no handle on the app.
     void opened
