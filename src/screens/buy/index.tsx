@@ -2,7 +2,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
 import { open, prefetch, useScope } from '../../app/nav'
-import { homeShownFor } from '../../app/launch-copy'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/under-development'
 import { TabBar } from '../../app/tab-bar'
@@ -29,8 +28,9 @@ export default function Index() {
   const [feed, setFeed] = useState<FeedPageRows[]>([])
   const [cat, setCat] = useState(0)
 
-  // Ready once its elements are in the document (not a frame later: on a slow phone that frame can
-  // be long in coming), or, opening with the page, since the page's copy of its top was drawn.
+  // Ready once its own elements are in the document (not a frame later: on a slow phone that frame
+  // can be long in coming). The page's static copy of the top, drawn before this code arrived,
+  // does not count: the wait runs from here, whatever showed before.
   useLayoutEffect(() => {
     store.set(K.i, '1')
     let first = true
@@ -44,7 +44,7 @@ export default function Index() {
       },
     })
     // The first page waits 1000 ms before it shows; its request need not wait with it.
-    loader.scheduleEarly(1000 - Math.min(1000, homeShownFor()))
+    loader.scheduleEarly(1000)
     scope.listen(window, 'scroll', () => atPageEnd() && loader.schedule(1000), { passive: true })
   }, [scope])
 
