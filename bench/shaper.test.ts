@@ -108,11 +108,13 @@ describe('bytes', () => {
 describe('time on the link', () => {
   test('a new connection first pays its handshake, then a lone small write takes half a round trip', async () => {
     const { shaper, accepted } = await serverBehind()
+    // From before the dial: the shaper's handshake runs from its accept, and a busy machine can
+    // run the phone's connect callback well after that.
+    const dialledAt = performance.now()
     const client = await dial(shaper)
-    const connectedAt = performance.now()
     client.write('hello')
     const server = await accepted
-    expect((await receive(server, 5)).at - connectedAt).toBeGreaterThanOrEqual(LINK.latency + ONE_WAY - SLACK)
+    expect((await receive(server, 5)).at - dialledAt).toBeGreaterThanOrEqual(LINK.latency + ONE_WAY - SLACK)
 
     const second = receive(server, 3)
     const wroteAt = performance.now()
