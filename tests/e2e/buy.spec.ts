@@ -69,6 +69,10 @@ test.describe('finding a listing and its seller', () => {
 test.describe('the category browser writes its hand-off keys', () => {
   test('p_more: a tile of another section lists that category', async ({ page }) => {
     await openWith(page, 'p_more')
+    // Its sections load one after the other behind the waiting layer, which stops a tap at once
+    // but takes the pointer only from the next frame: a tap in between would be lost, as on a phone.
+    await expect(page.getByRole('tab', { name: '农资' })).toBeVisible()
+    await expect(dialog(page, 'waiting')).toHaveCount(0)
     await page.getByRole('tab', { name: '农资' }).click()
     await expect(page.locator('[data-section="0"]')).toBeHidden()
     await page.locator('[data-section="1"]').getByRole('button', { name: '化肥' }).click()
