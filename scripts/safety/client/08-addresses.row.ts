@@ -127,8 +127,9 @@ async function watch(p: Phone, origin: string, state: { kind: Kind; address: str
     void opened
       .evaluate(() => [location.href, window.opener === null] as const)
       .then(([href, noOpener]) => {
-        // chrome-error: is the page a web load leaves when the row refused it (it loads nothing here).
-        if (!/^https?:/i.test(href) && href !== 'about:blank' && !href.startsWith('chrome-error://')) state.w.outside.push('opened ' + href)
+        // chrome-error: is the page a web load leaves when the row refused it, about:blank#blocked
+        // the one chromium leaves when it refused an address itself (neither loads anything).
+        if (!/^https?:/i.test(href) && !/^about:blank(#blocked)?$/.test(href) && !href.startsWith('chrome-error://')) state.w.outside.push('opened ' + href)
         if (!noOpener) state.w.outside.push('opened with a handle on the app: ' + href)
       })
       .catch(() => {})
