@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { built, openBuilt } from './built-screens'
 import { expect, openWith, screen, signIn, test } from './fixtures'
 
 // With the phone's text at 200 % the root size doubles; every screen must still show its text
@@ -11,10 +12,13 @@ async function faults(page: Page): Promise<string[]> {
     const out: string[] = []
     const width = window.innerWidth
     const name = (el: Element) => `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${(el.textContent ?? '').trim().slice(0, 20)}"`
+    // What a box skipped by content-visibility holds is laid out only when it comes near the screen.
     const shown = (el: Element) => {
       const s = getComputedStyle(el)
-      return s.visibility !== 'hidden' && el.getClientRects().length > 0
+      return s.visibility !== 'hidden' && el.getClientRects().length > 0 && el.checkVisibility({ contentVisibilityAuto: true })
     }
+    // Text for screen readers only sits in a box of one pixel that clips it, by design.
+    const forReadersOnly = (el: Element) => el.clientWidth <= 1 && el.clientHeight <= 1
     // Inside a box that scrolls or clips sideways, text is judged by that box (below), not the screen.
     const heldSideways = (el: Element | null): boolean => {
       for (let e = el; e && e !== document.body; e = e.parentElement) if (getComputedStyle(e).overflowX !== 'visible') return true
@@ -41,7 +45,7 @@ async function faults(page: Page): Promise<string[]> {
     }
     // Text clipped by a box that hides what overflows it.
     for (const el of document.body.querySelectorAll('*')) {
-      if (!shown(el) || !el.textContent?.trim() || deliberatelyShortened(el)) continue
+      if (!shown(el) || !el.textContent?.trim() || deliberatelyShortened(el) || forReadersOnly(el)) continue
       const s = getComputedStyle(el)
       const clips = (v: string) => v === 'hidden' || v === 'clip'
       if (clips(s.overflowX) && !scrollsSideways(el.parentElement) && el.scrollWidth > el.clientWidth + 1) out.push(`clipped sideways (${el.scrollWidth} > ${el.clientWidth}): ${name(el)}`)
@@ -104,4 +108,11 @@ test.describe('the app at 200 % text', () => {
     if (process.env.SHOTS) await page.screenshot({ path: '/tmp/ts-consent.png' })
     expect(await faults(page)).toEqual([])
   })
+
+  for (const stem of built)
+    test(`every built screen holds: ${stem}`, async ({ page, control }) => {
+      await signIn(page, control, '13800000001')
+      await openBuilt(page, stem)
+      expect(await faults(page)).toEqual([])
+    })
 })
