@@ -10,7 +10,7 @@ import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import type { Stem } from '../src/app/stems'
 import { chromiumPath } from '../tests/e2e/chromium'
-import { signIn } from './memory'
+import { signIn } from './browser'
 
 export interface AuditedScreen {
   stem: Stem

@@ -1,6 +1,8 @@
 // Debian's chromium through playwright-core, as a slow phone: the page size and touch of the
 // phone, and the CPU and network slowed through the DevTools protocol.
+import { createHash } from 'node:crypto'
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core'
+import { readSeedAccounts } from '../server/db/seed/index'
 import { chromiumPath } from '../tests/e2e/chromium'
 import { CPU_SLOWDOWN, PHONE, SLOW_LINK } from './config'
 
@@ -167,4 +169,17 @@ export interface Probe {
   shifts: () => Array<{ t: number; value: number }>
   lastTap: () => number
   drawnWhen: (selector: string) => Promise<number>
+}
+
+/** Signs the page in through the login endpoint, the way the login screen does, and keeps `uname` as it does. */
+export async function signIn(page: Page): Promise<void> {
+  const { phones, password } = readSeedAccounts()
+  const form = { username: phones[0]!, pw: createHash('md5').update(password).digest('hex') }
+  const reply = await page.evaluate(async (f) => {
+    const r = await fetch('/home/login/login_do', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(f).toString() })
+    const body = (await r.json()) as { status?: unknown }
+    if (String(body.status) === '200') localStorage.setItem('oramy:uname', f.username)
+    return body
+  }, form)
+  if (String(reply.status) !== '200') throw new Error('bench: sign-in as the first seed member refused: ' + JSON.stringify(reply))
 }

@@ -7,10 +7,8 @@
 // the link shaper (bench/shaper.ts: the link's rate and delay on the bytes on the wire), the
 // figure held to the budget; once with DevTools' link emulation, which charges each request and
 // each reply at least a full packet of the link, shown beside it.
-import { createHash } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
-import { readSeedAccounts } from '../server/db/seed/index'
-import { emulate, phoneContext, type Probe } from './browser'
+import { emulate, phoneContext, type Probe, signIn } from './browser'
 import { SLOW_LINK } from './config'
 import { type Shaper, startShaper } from './shaper'
 
@@ -67,27 +65,20 @@ async function tapUntilDrawn(page: Page, tap: string, drawn: string, shaper?: Sh
 const HOT = '.screen[data-stem="business"] [data-list="hot"] .c-card'
 const CARE = '.screen[data-stem="business_care"] [data-list="care"] .c-card'
 
-type Form = { username: string; pw: string }
 
 /**
  * One phone: the page, signed in, then the two taps. Through a shaper, DevTools only slows the CPU
  * and the shaper tells when the link is quiet: DevTools' record of each request would cost the
  * page's main thread time a phone does not spend.
  */
-async function onePhone(browser: Browser, url: string, form: Form, shaper?: Shaper): Promise<{ hot: Drawn; care: Drawn; hotPosts: number; carePosts: number; protocol: string }> {
+async function onePhone(browser: Browser, url: string, shaper?: Shaper): Promise<{ hot: Drawn; care: Drawn; hotPosts: number; carePosts: number; protocol: string }> {
   const context = await phoneContext(browser, { store: { showys: '1' }, https: url.startsWith('https:') })
   try {
     const page = await context.newPage()
     const dev = await emulate(page, { cpu: true, network: !shaper }, !shaper)
     const quiet = () => (shaper ? shaper.quiet(1000, 30000) : dev.networkQuiet(1000, 30000))
     await page.goto(url)
-    const reply = await page.evaluate(async (f) => {
-      const r = await fetch('/home/login/login_do', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(f).toString() })
-      const body = (await r.json()) as { status?: unknown }
-      if (String(body.status) === '200') localStorage.setItem('oramy:uname', f.username)
-      return body
-    }, form)
-    if (String(reply.status) !== '200') throw new Error('circle: sign-in refused: ' + JSON.stringify(reply))
+    await signIn(page)
     const protocol = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.nextHopProtocol ?? '')
     await page.locator('.screen[data-stem="index"] .feed .feed-item').first().waitFor({ timeout: 30000 })
     // The home screen's first page, its pictures and the code it fetches for the next screens are in.
@@ -110,15 +101,13 @@ async function onePhone(browser: Browser, url: string, form: Form, shaper?: Shap
  */
 export async function circleFeeds(browser: Browser, url: string, runs: number, trace?: (lines: string[]) => void): Promise<CircleSamples> {
   const out: CircleSamples = { hot: [], care: [], hotBytes: [], careBytes: [], devtools: { hot: [], care: [] }, hotPosts: 0, carePosts: 0, protocol: '' }
-  const { phones, password } = readSeedAccounts()
-  const form = { username: phones[0]!, pw: createHash('md5').update(password).digest('hex') }
   const target = new URL(url)
   for (let i = 0; i < runs; i++) {
     const shaper = await startShaper({ host: target.hostname, port: Number(target.port) }, SLOW_LINK)
     try {
       const shaped = new URL(url)
       shaped.port = String(shaper.port)
-      const r = await onePhone(browser, shaped.href, form, shaper)
+      const r = await onePhone(browser, shaped.href, shaper)
       out.hot.push(r.hot.ms)
       out.care.push(r.care.ms)
       out.hotBytes.push(r.hot.bytes)
@@ -130,7 +119,7 @@ export async function circleFeeds(browser: Browser, url: string, runs: number, t
     } finally {
       await shaper.close()
     }
-    const d = await onePhone(browser, url, form)
+    const d = await onePhone(browser, url)
     out.devtools.hot.push(d.hot.ms)
     out.devtools.care.push(d.care.ms)
   }

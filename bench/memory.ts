@@ -4,10 +4,8 @@
 // growing after the warm-up, or as detached DOM trees. The whole JS heap also grows with code
 // that becomes hot and is compiled again; it is kept as an information line.
 // The tour runs signed in as a seed member, so the member screens show their records.
-import { createHash } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
-import { readSeedAccounts } from '../server/db/seed/index'
-import { type Devtools, emulate, phoneContext } from './browser'
+import { type Devtools, emulate, phoneContext, signIn } from './browser'
 import { FEED_WAIT_MS } from './config'
 import { type TourStop, tourStops } from './tour'
 
@@ -102,18 +100,6 @@ async function measure(page: Page, dev: Devtools): Promise<MemoryPoint> {
   }
 }
 
-/** Signs the page in through the login endpoint, the way the login screen does, and keeps `uname` as it does. */
-export async function signIn(page: Page): Promise<void> {
-  const { phones, password } = readSeedAccounts()
-  const form = { username: phones[0]!, pw: createHash('md5').update(password).digest('hex') }
-  const reply = await page.evaluate(async (f) => {
-    const r = await fetch('/home/login/login_do', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, body: new URLSearchParams(f).toString() })
-    const body = (await r.json()) as { status?: unknown }
-    if (String(body.status) === '200') localStorage.setItem('oramy:uname', f.username)
-    return body
-  }, form)
-  if (String(reply.status) !== '200') throw new Error('memory tour: sign-in refused: ' + JSON.stringify(reply))
-}
 
 /** Opens `stop`; an alert or confirm it shows is noted and answered with its last button. */
 async function openStop(page: Page, stop: TourStop, alerts: string[]): Promise<void> {

@@ -6,6 +6,22 @@ const keys = (page: Page, ks: readonly string[]) => Promise.all(ks.map((k) => ke
 const rows = (page: Page) => page.locator('[data-listing] > li')
 const titles = (page: Page) => rows(page).locator('.lr-title')
 
+/** Adds up the layout shifts not caused by input, from the page's start. */
+const countShifts = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { __shifted: number }
+    w.__shifted = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shifted += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+
+/** The shifts so far; they are reported after the frame that shows them, so two frames are let by first. */
+async function shifted(page: Page): Promise<number> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)
+}
+
 /** The form bodies the page POSTs to `path`, in the order they were sent. */
 function bodiesOf(page: Page, path: string): string[] {
   const seen: string[] = []
@@ -151,13 +167,7 @@ test.describe('the halls', () => {
   })
 
   test('the strip and the list arriving late move nothing already drawn', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shifted: number }
-      w.__shifted = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shifted += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    await countShifts(page)
     for (const path of ['product_type', 'g_product'])
       await page.route('**/home/product/' + path, async (route) => {
         await new Promise((r) => setTimeout(r, 600))
@@ -167,9 +177,7 @@ test.describe('the halls', () => {
     await expect(page.getByRole('button', { name: '更多' })).toBeVisible()
     await expect(page.locator('.strip-b img')).toHaveCount(4)
     await expect(rows(page).first()).toBeVisible()
-    // Shifts are reported after the frame that shows them.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBeLessThan(0.01)
+    expect(await shifted(page)).toBeLessThan(0.01)
   })
 })
 
@@ -477,13 +485,7 @@ test.describe('the listing detail', () => {
   })
 
   test('the listing arriving late moves nothing already drawn', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shifted: number }
-      w.__shifted = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shifted += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    await countShifts(page)
     await page.route('**/home/product/detail_product', async (route) => {
       await new Promise((r) => setTimeout(r, 800))
       await route.continue()
@@ -492,9 +494,7 @@ test.describe('the listing detail', () => {
     await expect(page.locator('.hd-title')).toHaveText('商品详情')
     await expect(page.locator('.d-title')).toHaveText('洛川红富士苹果 80#以上 脆甜多汁')
     await expect(page.locator('.d-facts')).toBeVisible()
-    // Shifts are reported after the frame that shows them.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBeLessThan(0.01)
+    expect(await shifted(page)).toBeLessThan(0.01)
   })
 })
 
