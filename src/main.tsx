@@ -9,6 +9,9 @@ import * as index from './screens/buy/index'
 
 /** Runs `then` once the page's first contentful paint is on screen (a frame, not a timer, decides). */
 function afterFirstPaint(then: () => void): void {
+  // On a slow link the copy is painted long before this code comes: start now, not in the
+  // observer's task, which waits behind whatever else the page has queued (its load event, too).
+  if (performance.getEntriesByName('first-contentful-paint', 'paint').length) return then()
   let done = false
   let seen: PerformanceObserver | undefined
   const once = () => {
