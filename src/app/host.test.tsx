@@ -1,8 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { useEffect } from 'preact/hooks'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { Scope } from '../common/scope'
 import { dialogs } from '../platform'
 import { startHost } from './host'
-import { back, open } from './nav'
-import type { ScreenModule } from './screens'
+import { back, open, useScope } from './nav'
+import { preloadScreens, type ScreenModule } from './screens'
 
 // The host's contract with every screen: how back leaves a screen opened straight from its
 // address, and that the dialogs of a screen go with it.
@@ -20,6 +22,8 @@ beforeAll(async () => {
 })
 
 describe('the screen host', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it('back from a screen opened from its address falls back to index, in place of that entry', async () => {
     expect(shownStem()).toBe('login')
     const entries = history.length
@@ -49,5 +53,48 @@ describe('the screen host', () => {
     expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false)
     await settle()
     expect(answered).toBe(false)
+  })
+
+  it('takes the screen left out of the document at once and ends its scope; its tree is unmounted soon after', async () => {
+    let scope: Scope | undefined
+    const effects: string[] = []
+    const Tracked = () => {
+      scope = useScope()
+      useEffect(() => {
+        effects.push('run')
+        return () => void effects.push('cleaned up')
+      }, [])
+      return <p>about</p>
+    }
+    preloadScreens({ about: { default: Tracked } })
+    open('about')
+    await settle()
+    expect(shownStem()).toBe('about')
+    expect(scope?.alive).toBe(true)
+    await vi.waitFor(() => expect(effects).toEqual(['run']))
+    open('setting')
+    await settle()
+    expect([...document.querySelectorAll('[data-stem]')].map((e) => e.getAttribute('data-stem'))).toEqual(['setting'])
+    expect(document.body.textContent).not.toContain('about')
+    expect(scope?.alive).toBe(false)
+    await vi.waitFor(() => expect(effects).toEqual(['run', 'cleaned up']), { timeout: 2000 })
+  })
+
+  it('a screen left before its first effects ran never runs them', async () => {
+    const effects: string[] = []
+    const Quick = () => {
+      useEffect(() => void effects.push('help'), [])
+      return <p>help</p>
+    }
+    preloadScreens({ help: { default: Quick } })
+    // A busy phone: idle time comes only after the screen's frame and its effects.
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 200))
+    open('help')
+    await settle()
+    expect(shownStem()).toBe('help')
+    open('setting')
+    await new Promise((r) => setTimeout(r, 300))
+    expect(shownStem()).toBe('setting')
+    expect(effects).toEqual([])
   })
 })

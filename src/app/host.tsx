@@ -1,5 +1,5 @@
 import { render } from 'preact'
-import { useEffect, useState } from 'preact/hooks'
+import { useEffect } from 'preact/hooks'
 import { dialogs, showLoadingBand } from '../platform'
 import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
@@ -12,11 +12,16 @@ interface Visit {
   mod: ScreenModule | undefined
   scope: Scope
   popIn: boolean
+  /** The effects of its first render have run (they run a frame after it). */
+  settled?: boolean
 }
 
-let setVisit: (v: Visit) => void = () => {}
+let root: HTMLElement | undefined
 let visitCount = 0
-let shown: Visit | undefined
+/** The visit to put on the phone at the end of this task (the last one asked for wins). */
+let due: Visit | undefined
+/** What the phone shows: the box of a screen (a Preact root of its own), or the spinner. */
+let showing: { box: HTMLElement; visit?: Visit } | undefined
 
 function show(stem: Stem, how?: OpenHow): void {
   const n = ++visitCount
@@ -25,8 +30,7 @@ function show(stem: Stem, how?: OpenHow): void {
   window.scrollTo(0, 0)
   const cached = loadedScreen(stem)
   const popIn = how?.popIn === true
-  shown = { n, stem, mod: cached, scope, popIn }
-  setVisit(shown)
+  put({ n, stem, mod: cached, scope, popIn })
   if (cached) return
   const removeBand = popIn ? dialogs.waiting() : showLoadingBand()
   scope.onDispose(removeBand)
@@ -34,14 +38,84 @@ function show(stem: Stem, how?: OpenHow): void {
     (mod) => {
       removeBand()
       if (n !== visitCount) return
-      shown = { n, stem, mod, scope, popIn }
-      setVisit(shown)
+      put({ n, stem, mod, scope, popIn })
     },
     () => {
       removeBand()
       if (n === visitCount) void dialogs.alert('请求失败')
     },
   )
+}
+
+// Put in after the caller's own code, as a render would be: a caller that opens a screen and
+// then hands it a value in the store still has it read by the new screen's first render.
+function put(v: Visit): void {
+  if (!due) void Promise.resolve().then(putDue)
+  due = v
+}
+
+function putDue(): void {
+  const v = due
+  due = undefined
+  if (!v || !root) return
+  const was = showing
+  // The screen left goes out of the document at once: nothing finds it or reads it from here
+  // on, and its scope has already ended (its timers, requests and listeners are stopped).
+  was?.box.remove()
+  if (was?.visit) leave(was.visit, was.box)
+  if (!v.mod) {
+    const splash = document.createElement('div')
+    splash.className = 'splash'
+    splash.setAttribute('role', 'progressbar')
+    splash.setAttribute('aria-label', '正在启动')
+    root.append(splash)
+    showing = { box: splash }
+    return
+  }
+  const box = document.createElement('div')
+  box.className = v.popIn ? 'screen screen-pop' : 'screen'
+  box.dataset.stem = v.stem
+  root.append(box)
+  showing = { box, visit: v }
+  render(<Shown visit={v} mod={v.mod} />, box)
+}
+
+function Shown({ visit, mod }: { visit: Visit; mod: ScreenModule }) {
+  // A parent's effects run after its children's: when these run, the screen's own have.
+  useEffect(() => {
+    visit.settled = true
+    if (mod.swipeBack) swipeBack(visit.scope)
+    prefetch(mod.next)
+  }, [])
+  const Screen = mod.default
+  return (
+    <ScopeContext.Provider value={visit.scope}>
+      <Screen />
+    </ScopeContext.Provider>
+  )
+}
+
+// Unmounting a screen's tree (its components' cleanups) is work the tap need not wait for: the
+// detached tree is unmounted once the next screen is drawn, when the phone is idle, and within
+// half a second whatever else runs; every cleanup that must happen on leaving goes through the
+// screen's scope, which ends at once. A screen left before its first effects ran is unmounted at
+// once, so they never run for a screen that is gone (its requests would belong to the next one).
+const retired: HTMLElement[] = []
+const UNMOUNT_WITHIN_MS = 500
+
+function leave(v: Visit, box: HTMLElement): void {
+  if (!v.settled) {
+    render(null, box)
+    return
+  }
+  retired.push(box)
+  if (retired.length > 1) return
+  if ('requestIdleCallback' in window) requestIdleCallback(unmountRetired, { timeout: UNMOUNT_WITHIN_MS })
+  else setTimeout(unmountRetired, 0)
+}
+
+function unmountRetired(): void {
+  for (const box of retired.splice(0)) render(null, box)
 }
 
 // As on phones, the back gesture belongs to the left edge; a finger further in, or on a strip
@@ -79,29 +153,8 @@ function swipeBack(scope: Scope) {
   }, { passive: true })
 }
 
-function Host() {
-  const [visit, set] = useState<Visit | undefined>(shown)
-  setVisit = set
-  const mod = visit?.mod
-  useEffect(() => {
-    if (!visit || !mod) return
-    if (mod.swipeBack) swipeBack(visit.scope)
-    prefetch(mod.next)
-  }, [visit, mod])
-  // Until the first screen's code is in, the launch spinner stays; after that a switch shows the loading band.
-  if (!visit || !mod) return <div class="splash" role="progressbar" aria-label="正在启动" />
-  const Screen = mod.default
-  return (
-    <ScopeContext.Provider value={visit.scope}>
-      <div class={visit.popIn ? 'screen screen-pop' : 'screen'} data-stem={visit.stem} key={visit.n}>
-        <Screen />
-      </div>
-    </ScopeContext.Provider>
-  )
-}
-
-/** Starts the screen host in `root`, showing the screen the address names (index by default). */
-export function startHost(root: HTMLElement, preloaded?: Partial<Record<Stem, ScreenModule>>): void {
+/** Starts the screen host in `app`, showing the screen the address names (index by default). */
+export function startHost(app: HTMLElement, preloaded?: Partial<Record<Stem, ScreenModule>>): void {
   preloadScreens(preloaded ?? {})
   setShow(show, loadScreen)
   if (history.state == null) history.replaceState({ depth: 0 }, '', location.hash || '#/index')
@@ -110,8 +163,9 @@ export function startHost(root: HTMLElement, preloaded?: Partial<Record<Stem, Sc
     if (history.state == null) history.replaceState({ depth: 1 }, '')
     show(stemFromHash())
   })
+  root = app
   show(stemFromHash())
   // The page's own launch spinner gives way to the host's, which it owns and replaces.
-  root.replaceChildren()
-  render(<Host />, root)
+  app.replaceChildren()
+  putDue()
 }

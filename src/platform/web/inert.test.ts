@@ -223,12 +223,23 @@ describe('the waiting indicator', () => {
   const mask = () => document.querySelector<HTMLElement>('[data-dialog="waiting"]')!
 
   const frame = () => new Promise((r) => requestAnimationFrame(r))
+  // The mask is drawn in the frame after the next one.
+  const drawnFrames = async () => {
+    await frame()
+    await frame()
+  }
 
-  it('keeps keys from a field of the screen at once; a frame later it shows, takes focus and hides the screen from screen readers', async () => {
+  it('keeps keys from a field of the screen at once; two frames later it shows, takes focus and hides the screen from screen readers', async () => {
     field.focus()
     const close = dialogs.waiting('正在加载')
     expect(type(field)).toEqual([true, true, true])
     expect(reached).toEqual([])
+    // The next frame draws what the tap led to, not the mask.
+    await frame()
+    expect(mask().hidden).toBe(true)
+    expect(document.activeElement).toBe(field)
+    expect(app().hasAttribute('aria-hidden')).toBe(false)
+    expect(type(field)).toEqual([true, true, true])
     await frame()
     expect(mask().hidden).toBe(false)
     expect(document.activeElement).toBe(mask())
@@ -262,7 +273,7 @@ describe('the waiting indicator', () => {
 
   it('takes focus back when the screen moves it beneath, and Tab does not leave it', async () => {
     const close = dialogs.waiting()
-    await frame()
+    await drawnFrames()
     field.focus()
     expect(document.activeElement).toBe(mask())
     expect(type(mask())[0]).toBe(true)
@@ -308,12 +319,12 @@ describe('the waiting indicator', () => {
   it('a second one shown over the first keeps the screen hidden and focus inside until the last goes', async () => {
     field.focus()
     const first = dialogs.waiting()
-    await frame()
+    await drawnFrames()
     const second = dialogs.waiting()
     first()
     // The second is not drawn yet: the first's mask went, so nothing beneath may take focus or keys.
     expect(type(field)[0]).toBe(true)
-    await frame()
+    await drawnFrames()
     const masks = document.querySelectorAll<HTMLElement>('[data-dialog="waiting"]')
     expect(masks).toHaveLength(1)
     expect(document.activeElement).toBe(masks[0])

@@ -60,9 +60,11 @@ export function focusInto(layer: HTMLElement): () => void {
 // blocks input in a cheaper way: its mask takes the pointer, focus moves into it, key events
 // meant for anything beneath it are stopped before they arrive, and the screen beneath is hidden
 // from screen readers by an attribute no style depends on.
-// Most replies come within a frame, before anyone could see a mask. So input is blocked at once
-// by listeners alone, and the mask is drawn, focused and the screen hidden only at the next
-// frame: a reply that comes first costs no style, layout or focus work at all.
+// Most replies come within a frame or two, before anyone could see a mask. So input is blocked at
+// once by listeners alone, and the mask is drawn, focused and the screen hidden only in the frame
+// after the next one: the next frame is often the one that draws the tap's own result (a new
+// screen whose first request is on its way), and a reply that comes before the mask costs no
+// style, layout or focus work at all.
 
 const busy: HTMLElement[] = []
 const drawn = new Set<HTMLElement>()
@@ -105,8 +107,8 @@ const tapOpts = (k: string) => ({ capture: true, passive: k === 'touchstart' })
 
 /**
  * Keeps all input from the app while `layer` (a full-screen mask in the dialog layer, focusable,
- * appended `hidden`) shows: at once keys and taps meant for the screen are stopped; at the next
- * frame the layer is shown, focus moves into it and the screen is hidden from screen readers, and
+ * appended `hidden`) shows: at once keys and taps meant for the screen are stopped; two frames
+ * later the layer is shown, focus moves into it and the screen is hidden from screen readers, and
  * focus comes back when the last such layer goes. Returns the release (safe to call twice); call
  * it before removing the layer. Released before that frame, the layer is never shown.
  */
@@ -118,11 +120,13 @@ export function blockBeneath(layer: HTMLElement): () => void {
     window.addEventListener('focusin', keepFocus, true)
   }
   busy.push(layer)
-  const frame = requestAnimationFrame(() => {
-    layer.hidden = false
-    drawn.add(layer)
-    appRoot()?.setAttribute('aria-hidden', 'true')
-    if (!above(document.activeElement)) layer.focus({ preventScroll: true })
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      layer.hidden = false
+      drawn.add(layer)
+      appRoot()?.setAttribute('aria-hidden', 'true')
+      if (!above(document.activeElement)) layer.focus({ preventScroll: true })
+    })
   })
   let released = false
   return () => {

@@ -1,6 +1,7 @@
 // effect: the seller's thirty-day report of visits and contacts, with the combined chart (sample figures).
 import { useEffect, useRef } from 'preact/hooks'
 import { Header } from '../../app/header'
+import { useScope } from '../../app/nav'
 import { charts, dialogs, showLoadingBand } from '../../platform'
 import type { DrawnChart } from '../../platform/charts'
 import { effectChart } from './effect-data'
@@ -10,28 +11,28 @@ export const swipeBack = true
 
 export default function Effect() {
   const host = useRef<HTMLDivElement>(null)
+  const scope = useScope()
 
+  // Ends with the visit (its scope), not with the component: the screen left is unmounted later.
   useEffect(() => {
-    let gone = false
     let drawn: DrawnChart | undefined
     // On a slow link the chart code takes seconds: the band says something is coming.
     const removeBand = showLoadingBand()
+    scope.onDispose(() => {
+      removeBand()
+      drawn?.destroy()
+    })
     charts.combo(host.current!, effectChart()).then(
       (d) => {
         removeBand()
-        if (gone) d.destroy()
-        else drawn = d
+        if (scope.alive) drawn = d
+        else d.destroy()
       },
       () => {
         removeBand()
-        if (!gone) void dialogs.alert('请求失败')
+        if (scope.alive) void dialogs.alert('请求失败')
       },
     )
-    return () => {
-      gone = true
-      removeBand()
-      drawn?.destroy()
-    }
   }, [])
 
   return (
