@@ -86,6 +86,8 @@ export async function longList(browser: Browser, url: string, rows: number): Pro
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] })
     const pulled = await page.evaluate(async ([target, mark]) => {
       const count = () => document.querySelectorAll('.feed .feed-item').length
+      // A page may come in parts; it is in once none of its rows is still to come.
+      const coming = () => document.querySelector('.feed [aria-busy="true"]') !== null
       const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
       const t0 = performance.now()
       let pages = 0
@@ -95,7 +97,7 @@ export async function longList(browser: Browser, url: string, rows: number): Pro
         // The bottom test of the home screen: scrolled to the very end of the document.
         scrollTo(0, document.documentElement.scrollHeight)
         const t = performance.now()
-        while (count() === n && performance.now() - t < 10000) await wait(20)
+        while ((count() === n || coming()) && performance.now() - t < 10000) await wait(20)
         if (count() === n) break
         performance.mark(mark)
         pages++
