@@ -59,7 +59,7 @@ function probe(): void {
       drawn(wt.done)
     }
   }
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-stem'] })
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-stem', 'hidden', 'inert', 'class', 'style'] })
   let lastTap = 0
   addEventListener('pointerdown', (e) => (lastTap = e.timeStamp), { capture: true, passive: true })
   w.__bench = {
@@ -67,10 +67,17 @@ function probe(): void {
     fcp: () => fcp,
     shifts: () => shifts.slice(),
     lastTap: () => lastTap,
-    /** Resolves with the time the first element matching `selector` is drawn. */
-    drawnWhen: (selector: string) =>
+    /**
+     * Resolves with the time the first element matching `selector` is drawn; with `visible`, once
+     * it is also to be seen (not inside something hidden, `display: none` or `visibility: hidden`).
+     */
+    drawnWhen: (selector: string, visible = false) =>
       new Promise<number>((done) => {
-        waits.push({ test: () => !!document.querySelector(selector), done })
+        const test = () => {
+          const el = document.querySelector(selector)
+          return !!el && (!visible || el.checkVisibility({ visibilityProperty: true }))
+        }
+        waits.push({ test, done })
         check()
       }),
   }
@@ -168,7 +175,7 @@ export interface Probe {
   fcp: () => number
   shifts: () => Array<{ t: number; value: number }>
   lastTap: () => number
-  drawnWhen: (selector: string) => Promise<number>
+  drawnWhen: (selector: string, visible?: boolean) => Promise<number>
 }
 
 /** Signs the page in through the login endpoint, the way the login screen does, and keeps `uname` as it does. */

@@ -41,7 +41,8 @@ async function tapUntilDrawn(page: Page, tap: string, drawn: string, shaper?: Sh
   const before = shaper?.bytes()
   await page.evaluate((sel) => {
     const w = window as unknown as W
-    w.__bench_wait = w.__bench.drawnWhen(sel)
+    // Drawn means seen: a list may be built before it is shown.
+    w.__bench_wait = w.__bench.drawnWhen(sel, true)
   }, drawn)
   await page.locator(tap).first().tap({ timeout: 20000 })
   const end = await page.evaluate(() => (window as unknown as W).__bench_wait!)

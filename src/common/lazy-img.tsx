@@ -147,8 +147,9 @@ function offerTap(img: HTMLImageElement, alt: string, load: () => void): () => v
  * A stored picture: the loading placeholder until it nears the viewport, each requested once.
  * A list picture (the default) is asked for at the size of its box; a `detail` picture at its
  * full size, or at its box's size in 省流量模式, where a list picture also waits for a tap.
+ * A `hold` picture keeps its placeholder and asks for nothing until the hold is let go.
  */
-export function LazyImg(props: { src: string; alt: string; class?: string; width?: number; height?: number; detail?: boolean }) {
+export function LazyImg(props: { src: string; alt: string; class?: string; width?: number; height?: number; detail?: boolean; hold?: boolean }) {
   const ref = useRef<HTMLImageElement>(null)
   useEffect(() => {
     const img = ref.current
@@ -156,7 +157,8 @@ export function LazyImg(props: { src: string; alt: string; class?: string; width
     // A new address starts from the placeholder: whatever the element showed belongs to the old one.
     wanted.set(img, props.src)
     if (img.getAttribute('src') !== NO_PICTURE) img.src = NO_PICTURE
-    if (!props.src || props.src === NO_PICTURE) return
+    // Held (its list is built but not shown yet): nothing is asked for, no tap button offered.
+    if (!props.src || props.src === NO_PICTURE || props.hold) return
     const saver = dataSaverOn()
     const w: Wanted = { original: props.src, asked: props.detail && !saver ? props.src : atShownSize(props.src, props.width, props.height, window.devicePixelRatio) }
     const untap = saver && !props.detail ? offerTap(img, props.alt, () => watch(img, w)) : (watch(img, w), undefined)
@@ -165,6 +167,6 @@ export function LazyImg(props: { src: string; alt: string; class?: string; width
       observer?.unobserve(img)
       pending.delete(img)
     }
-  }, [props.src])
+  }, [props.src, props.hold])
   return <img ref={ref} src={NO_PICTURE} alt={props.alt} class={props.class} width={props.width} height={props.height} data-src={props.src} />
 }

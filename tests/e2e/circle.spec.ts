@@ -74,6 +74,40 @@ test('a member opens the circle from the home screen, follows an author, and ans
   await expect(added.locator('button')).toHaveCount(0)
 })
 
+test('the hot tab shows no card, and asks no picture, until the last per-post reply is in', async ({ page, control }) => {
+  // The last post's follow state is held back; every other reply comes.
+  let hot = 0
+  let asked = 0
+  let release: () => void = () => {}
+  const last = new Promise<void>((r) => (release = r))
+  await page.route('**/home/dynamic/hot', async (route) => {
+    const reply = await route.fetch()
+    hot = ((await reply.json()) as { data: Array<{ dynamic_token: unknown }> }).data.filter((p) => String(p.dynamic_token) === '1').length
+    await route.fulfill({ response: reply })
+  })
+  await page.route('**/home/dynamic/isfollow', async (route) => {
+    if (++asked === hot) await last
+    await route.continue()
+  })
+  const pictures: string[] = []
+  page.on('request', (r) => r.url().includes('/uploads/') && pictures.push(r.url()))
+  await signedInAt(page, control, ME, 'business')
+  const cards = screen(page, 'business').locator('[data-list="hot"] .c-card')
+  await expect.poll(() => hot > 1 && asked === hot).toBe(true)
+  // Built from the list meanwhile, but not to be seen or tapped.
+  await expect(cards).toHaveCount(hot)
+  await expect(dialog(page, 'waiting')).toBeVisible()
+  for (const card of await cards.all()) await expect(card).toBeHidden()
+  expect(pictures).toEqual([])
+
+  release()
+  await expect(cards.first()).toBeVisible()
+  await expect(page.getByRole('article')).toHaveCount(hot)
+  await expect(dialog(page, 'waiting')).toHaveCount(0)
+  await expect(card(page, '丰收农资').locator('.c-preview')).not.toBeEmpty()
+  await expect.poll(() => pictures.length).toBeGreaterThan(0)
+})
+
 test('a refused comment shows its message and the screen reloads, without the reply target', async ({ page, control }) => {
   await signedInAt(page, control, ME, 'business')
   await openHotPost(page, '丰收农资')

@@ -99,12 +99,16 @@ export function drawPicture(styleName: string, variant: string, size = 360, qual
 
 /**
  * The same drawing as a PNG: inline avatars travel as PNG. Without the photo grain, which PNG
- * cannot compress: an avatar rides along with every post of a feed, on the slowest links too.
+ * cannot compress, and with 32 levels a channel (steps of 8): an avatar rides along with every
+ * post of a feed, on the slowest links too, and the full 256 levels of its shading and gradient
+ * made the hot list's eight avatars 15 KB of its 16 (9 KB so, no banding to see at 44 px).
  */
 export function drawPng(styleName: string, variant: string, size: number): Buffer {
   const png = new PNG({ width: size, height: size })
-  drawPixels(styleName, variant, size, false).copy(png.data)
-  return PNG.sync.write(png, { colorType: 2 })
+  const pixels = drawPixels(styleName, variant, size, false)
+  for (let i = 0; i < pixels.length; i++) pixels[i] = Math.min(255, Math.round(pixels[i]! / 8) * 8)
+  pixels.copy(png.data)
+  return PNG.sync.write(png, { colorType: 2, deflateLevel: 9, filterType: -1 })
 }
 
 function drawPixels(styleName: string, variant: string, size: number, grainy = true): Buffer {

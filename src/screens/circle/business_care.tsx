@@ -1,12 +1,12 @@
 // business_care: the following tab: the picture posts of followed members; for a visitor, the
 // hot posts under a prompt to log in.
-import { useLayoutEffect, useState } from 'preact/hooks'
-import { open, prefetch } from '../../app/nav'
+import { useState } from 'preact/hooks'
+import { open } from '../../app/nav'
 import { K } from '../../store/keys'
 import { isSet, store } from '../../store/store'
-import { FollowedList, HotList } from './feed-list'
+import { FollowedList, HotList, useFeed } from './feed-list'
 import { FeedFrame } from './feed-frame'
-import { type Loaded, loadFollowed, loadHot } from './feed-load'
+import { loadFollowed, loadHot } from './feed-load'
 import './circle.css'
 
 export const swipeBack = true
@@ -15,19 +15,11 @@ const NEXT = ['business_page', 'login'] as const
 
 export default function BusinessCare() {
   const [signedIn] = useState(() => isSet(store.get(K.uname)))
-  const [feed, setFeed] = useState<Loaded>()
-  // Asked as the screen is put in, not after its first frame: on a slow phone that frame and the
-  // wait for it came before the list's request left.
-  useLayoutEffect(() => {
-    void (signedIn ? loadFollowed() : loadHot()).then((f) => {
-      if (f) setFeed(f)
-      prefetch(NEXT)
-    })
-  }, [])
+  const feed = useFeed(signedIn ? loadFollowed : loadHot, NEXT)
   return (
     <FeedFrame tab="business_care" publish="issue">
       {signedIn ? (
-        <FollowedList feed={feed} />
+        <FollowedList state={feed} />
       ) : (
         <>
           <div class="c-login">
@@ -38,7 +30,7 @@ export default function BusinessCare() {
             <button type="button" class="c-login-go" onClick={() => open('login')}>去登录</button>
           </div>
           {/* A visitor's avatar opens the profile as on the hot tab: a profile needs no account. */}
-          <HotList feed={feed} empty="暂无热门~" />
+          <HotList state={feed} empty="暂无热门~" />
         </>
       )}
     </FeedFrame>

@@ -8,9 +8,11 @@ import { loadFollowed, loadHot } from './feed-load'
 // The backend as the feed sees it: a list, then per post its comments and the follow state.
 let sent: Array<{ path: string; body: string }> = []
 let answers: Record<string, (body: URLSearchParams) => unknown> = {}
+let answered = 0
 
 beforeEach(() => {
   sent = []
+  answered = 0
   document.body.innerHTML = '<div id="app"></div>'
   localStorage.clear()
   vi.stubGlobal('fetch', vi.fn(async (url: string, init?: RequestInit) => {
@@ -19,6 +21,7 @@ beforeEach(() => {
     sent.push({ path: url, body })
     // Later calls answer sooner: the entries must still follow the list's order.
     await new Promise((r) => setTimeout(r, 20 - sent.length))
+    answered++
     return new Response(JSON.stringify(answers[url]!(new URLSearchParams(body))))
   }))
   enterScope()
@@ -59,6 +62,16 @@ describe('the hot tab', () => {
       [13, 'c13', true],
       [14, 'c14', false],
     ])
+  })
+
+  it('hands over the shown posts once the list is in, before any per-post reply; a refused list hands over nothing', async () => {
+    const handed: unknown[] = []
+    await loadHot((l) => handed.push({ ids: l.posts.map((p) => p.dynamic_id), seturl: l.seturl, answered }))
+    expect(handed).toEqual([{ ids: [11, 13, 14], seturl: 'http://s/', answered: 1 }])
+    answers['/home/dynamic/hot'] = () => ({ status: 500, data: '服务器错误' })
+    handed.length = 0
+    await loadHot((l) => handed.push(l))
+    expect(handed).toEqual([])
   })
 
   it('sends the absent account empty, as a visitor does', async () => {

@@ -16,6 +16,8 @@ const COMMENTS = '/home/dynamic/commentindex'
 const IS_FOLLOW = '/home/dynamic/isfollow'
 
 export type Loaded = { entries: FeedEntry[]; seturl: string } | 'refused'
+/** A list that answered 200: the posts the tab shows, before anything asked for each is in. */
+export type Listed = { posts: PostRecord[]; seturl: string }
 
 /** The per-post requests of a feed, in the order they start. */
 export function perPostCalls(posts: readonly PostRecord[], withFollow: boolean, uname: string | undefined): Call[] {
@@ -28,15 +30,18 @@ export function perPostCalls(posts: readonly PostRecord[], withFollow: boolean, 
 /**
  * Asks `list` and then the per-post requests of the posts `pick` keeps. Resolves with the entries,
  * 'refused' when the list did not answer 200, or undefined when a reply was missing ("系统错误"
- * has shown).
+ * has shown). `listed` receives the posts once those requests have started, so that their cards
+ * can be built, unseen, while the replies are on their way.
  */
-export async function loadFeed(list: Endpoint, params: Params, pick: (all: PostRecord[]) => PostRecord[], withFollow: boolean): Promise<Loaded | undefined> {
+export async function loadFeed(list: Endpoint, params: Params, pick: (all: PostRecord[]) => PostRecord[], withFollow: boolean, listed?: (l: Listed) => void): Promise<Loaded | undefined> {
   const reply = await get_ajax_result(list, params)
   if (!reply) return undefined
   if (!isOk(reply)) return 'refused'
   const posts = pick(rows<PostRecord>(reply))
   const uname = store.get(K.uname)
-  const replies = await get_ajax_batch(perPostCalls(posts, withFollow, uname), await batchLimit(list))
+  const batch = get_ajax_batch(perPostCalls(posts, withFollow, uname), await batchLimit(list))
+  listed?.({ posts, seturl: seturlOf(reply) })
+  const replies = await batch
   if (!replies) return undefined
   const step = withFollow ? 2 : 1
   const entries = posts.map((post, i): FeedEntry => {
@@ -47,7 +52,7 @@ export async function loadFeed(list: Endpoint, params: Params, pick: (all: PostR
 }
 
 /** The hot posts with their comments and follow states, as the hot tab and the visitor's following tab show them. */
-export const loadHot = () => loadFeed('/home/dynamic/hot', { name: store.get(K.uname) }, hotPosts, true)
+export const loadHot = (listed?: (l: Listed) => void) => loadFeed('/home/dynamic/hot', { name: store.get(K.uname) }, hotPosts, true, listed)
 
 /** The picture posts of followed members with their comments. */
-export const loadFollowed = () => loadFeed('/home/dynamic/dynamic', { name: store.get(K.uname) }, picturePosts, false)
+export const loadFollowed = (listed?: (l: Listed) => void) => loadFeed('/home/dynamic/dynamic', { name: store.get(K.uname) }, picturePosts, false, listed)

@@ -1,6 +1,8 @@
 // One post of the hot and following tabs: author, follow button (hot tab), time line and address,
 // pictures, category and text, counters, the five-slot comment preview. Every text is set as text.
-import { useState } from 'preact/hooks'
+import { createContext } from 'preact'
+import { memo } from 'preact/compat'
+import { useContext, useState } from 'preact/hooks'
 import { LazyImg } from '../../common/lazy-img'
 import { asText, type CommentRecord, type PostRecord } from '../../common/records'
 import { avatarSrc } from '../../media/avatar'
@@ -24,64 +26,77 @@ export interface PostCardProps {
   variant: 'hot' | 'care'
   /** The avatar opens the author's profile (off: it does nothing). */
   avatarOpens?: boolean
+  /** Off while the card's list is built but not shown: its pictures are not asked for yet. */
+  shown?: boolean
 }
 
-export function PostCard({ entry, seturl, variant, avatarOpens = true }: PostCardProps) {
+// Whether the card's list is shown, for the pictures alone: the parts drawn from the post itself
+// are built once, and the render that fills in the comments and shows the list passes them by.
+const Shown = createContext(true)
+
+export function PostCard({ entry, seturl, variant, avatarOpens = true, shown = true }: PostCardProps) {
   const p = entry.post
   const memberId = idText(p.member_id)
-  const avatar = <img class="c-avatar" src={avatarSrc(p.member_pic)} alt={asText(p.member_name)} width={44} height={44} />
-  const name = (
+  const openThis = () => void openPost(idText(p.dynamic_id), 'id', 'business_page')
+  const body = (
+    <>
+      <PostFacts post={p} seturl={seturl} />
+      <CommentPreview comments={preview(entry.comments)} />
+      <span class="c-all">查看所有评论&gt;&gt;</span>
+    </>
+  )
+  return (
+    <Shown.Provider value={shown}>
+      <article class={'c-card c-card-' + variant}>
+        {avatarOpens ? (
+          <button type="button" class="c-avatar-b" aria-label={asText(p.member_name) || '头像'} onClick={() => void openProfile(memberId)}>
+            <Avatar post={p} />
+          </button>
+        ) : (
+          <span class="c-avatar-b"><Avatar post={p} /></span>
+        )}
+        {variant === 'hot' ? (
+          <div class="c-main">
+            <div class="c-top">
+              <Name post={p} />
+              <FollowButton memberId={memberId} followed={entry.followed === true} />
+            </div>
+            <button type="button" class="c-body" onClick={openThis}>{body}</button>
+          </div>
+        ) : (
+          <button type="button" class="c-main c-body" onClick={openThis}>
+            <Name post={p} />
+            {body}
+          </button>
+        )}
+      </article>
+    </Shown.Provider>
+  )
+}
+
+const Avatar = memo(function Avatar({ post }: { post: PostRecord }) {
+  return <img class="c-avatar" src={avatarSrc(post.member_pic)} alt={asText(post.member_name)} width={44} height={44} />
+})
+
+const Name = memo(function Name({ post }: { post: PostRecord }) {
+  return (
     <span class="c-name">
-      <span class="c-name-text">{asText(p.member_name)}</span>
+      <span class="c-name-text">{asText(post.member_name)}</span>
       <IdentityMark class="mark" />
     </span>
   )
-  const openThis = () => void openPost(idText(p.dynamic_id), 'id', 'business_page')
-  return (
-    <article class={'c-card c-card-' + variant}>
-      {avatarOpens ? (
-        <button type="button" class="c-avatar-b" aria-label={asText(p.member_name) || '头像'} onClick={() => void openProfile(memberId)}>
-          {avatar}
-        </button>
-      ) : (
-        <span class="c-avatar-b">{avatar}</span>
-      )}
-      {variant === 'hot' ? (
-        <div class="c-main">
-          <div class="c-top">
-            {name}
-            <FollowButton memberId={memberId} followed={entry.followed === true} />
-          </div>
-          <button type="button" class="c-body" onClick={openThis}>
-            <PostBody entry={entry} seturl={seturl} />
-          </button>
-        </div>
-      ) : (
-        <button type="button" class="c-main c-body" onClick={openThis}>
-          {name}
-          <PostBody entry={entry} seturl={seturl} />
-        </button>
-      )}
-    </article>
-  )
-}
+})
 
-function PostBody({ entry, seturl }: { entry: FeedEntry; seturl: string }) {
-  const p = entry.post
+/** The time line and address, pictures, category and text, counters: all from the post itself. */
+const PostFacts = memo(function PostFacts({ post: p, seturl }: { post: PostRecord; seturl: string }) {
   const pics = postPictures(seturl, p)
   return (
     <>
       <span class="c-when">
-        <span>{timeLine(p)}</span>
+        {timeLine(p)}
         <span class="c-addr">{asText(p.dynamic_address)}</span>
       </span>
-      {pics.length > 0 && (
-        <span class={'c-pics' + (pics.length === 1 ? ' c-pics-one' : '')}>
-          {pics.map((src, i) => (
-            <LazyImg key={i + src} src={src} alt="" width={108} height={108} />
-          ))}
-        </span>
-      )}
+      {pics.length > 0 && <Pictures pics={pics} />}
       <span class="c-text">
         <span class="c-type">{'#' + asText(p.dynamic_type) + '#'}</span>
         {asText(p.dynamic_content)}
@@ -90,9 +105,18 @@ function PostBody({ entry, seturl }: { entry: FeedEntry; seturl: string }) {
         <span class="c-count"><CommentIcon />{asText(p.dynamic_comment)}</span>
         <span class="c-count"><ViewIcon />{asText(p.dynamic_look) + '次'}</span>
       </span>
-      <CommentPreview comments={preview(entry.comments)} />
-      <span class="c-all">查看所有评论&gt;&gt;</span>
     </>
+  )
+})
+
+function Pictures({ pics }: { pics: string[] }) {
+  const shown = useContext(Shown)
+  return (
+    <span class={'c-pics' + (pics.length === 1 ? ' c-pics-one' : '')}>
+      {pics.map((src, i) => (
+        <LazyImg key={i + src} src={src} alt="" width={108} height={108} hold={!shown} />
+      ))}
+    </span>
   )
 }
 
@@ -103,7 +127,7 @@ function CommentPreview({ comments }: { comments: CommentRecord[] }) {
       {comments.map((c, i) => (
         <span key={i} class="c-line">
           <b class="c-line-name">{nameLine(c)}</b>
-          <span>{asText(c.comment_content)}</span>
+          {asText(c.comment_content)}
         </span>
       ))}
     </span>
