@@ -56,6 +56,8 @@ describe('get_ajax_result', () => {
     await flush()
     expect(shown('waiting')[0]!.textContent).toBe('正在加载')
     expect(shown('waiting')).toHaveLength(1)
+    // The mask takes focus and hides the screen in the frame after the next.
+    for (let n = 0; n < 2; n++) await new Promise((r) => requestAnimationFrame(r))
     expect(document.activeElement).toBe(shown('waiting')[0])
     expect(document.getElementById('app')!.getAttribute('aria-hidden')).toBe('true')
     open()
