@@ -2,7 +2,8 @@ import { options, render, type VNode } from 'preact'
 import { act } from 'preact/test-utils'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import type { PostRecord } from '../../common/records'
-import { type FeedState, FollowedList, HotList } from './feed-list'
+import type { Listed, Loaded } from './feed-load'
+import { type FeedState, FollowedList, HotList, useFeed } from './feed-list'
 
 // A tab builds its cards from the list while the per-post replies travel, unseen, and shows them
 // with the comments and follow states in one render once the last reply is in.
@@ -65,5 +66,27 @@ describe('the hot list', () => {
     expect(built.filter((c) => ['c-avatar', 'c-name', 'c-when', 'c-text', 'c-counts'].includes(c))).toEqual([])
     expect(built.filter((c) => c === 'c-line')).toHaveLength(3)
     expect(texts('.c-line')).toEqual(['甲问价1', '甲问价2', '甲问价3'])
+  })
+})
+
+describe('a tab loading its feed', () => {
+  function Tab(props: { load: (listed: (l: Listed) => void) => Promise<Loaded | undefined> }) {
+    return <HotList state={useFeed(props.load, [])} empty="暂无关注~" />
+  }
+
+  test.each([
+    ['every reply in: the cards show', loaded.feed, 3, false],
+    ['a reply missing ("系统错误" has shown): the cards built meanwhile go', undefined, 0, undefined],
+  ])('%s', async (_, result, cards, inert) => {
+    let finish: (f: Loaded | undefined) => void = () => {}
+    const load = (listed: (l: Listed) => void) => {
+      listed({ posts, seturl: '/s/' })
+      return new Promise<Loaded | undefined>((r) => (finish = r))
+    }
+    await act(() => render(<Tab load={load} />, root))
+    expect(list()?.hasAttribute('inert')).toBe(true)
+    await act(async () => finish(result))
+    expect(root.querySelectorAll('.c-card')).toHaveLength(cards)
+    expect(list()?.hasAttribute('inert')).toBe(inert)
   })
 })
