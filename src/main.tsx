@@ -39,8 +39,11 @@ const root = document.getElementById('app')!
 const start = () => startHost(root, { index })
 // The page carries a copy of the home top: the live screen takes its place once the copy has been
 // painted, so that its first render never holds that frame back (on a warm start the code is in
-// before the page's pictures are handled, and the first frame would wait for both).
-if (root.querySelector('.launch-shell') && !document.documentElement.classList.contains('deep')) afterFirstPaint(start)
+// before the page's pictures are handled, and the first frame would wait for both). It takes over
+// the copy's elements rather than building its top anew: they are made, laid out and drawn already,
+// which on a slow phone is most of the screen's first render.
+const adopt = () => startHost(root, { index }, true)
+if (root.querySelector('.launch-shell') && !document.documentElement.classList.contains('deep')) afterFirstPaint(adopt)
 else start()
 watchNetwork()
 keepFieldsInView()

@@ -17,6 +17,8 @@ interface Visit {
 }
 
 let root: HTMLElement | undefined
+/** The page's drawn copy of the first screen, which that screen's first render takes over. */
+let adopting: HTMLElement | undefined
 let visitCount = 0
 /** The visit to put on the phone at the end of this task (the last one asked for wins). */
 let due: Visit | undefined
@@ -63,7 +65,10 @@ function putDue(): void {
   // on, and its scope has already ended (its timers, requests and listeners are stopped).
   was?.box.remove()
   if (was?.visit) leave(was.visit, was.box)
+  const copy = adopting
+  adopting = undefined
   if (!v.mod) {
+    copy?.remove()
     const splash = document.createElement('div')
     splash.className = 'splash'
     splash.setAttribute('role', 'progressbar')
@@ -72,10 +77,12 @@ function putDue(): void {
     showing = { box: splash }
     return
   }
-  const box = document.createElement('div')
+  // A copy's elements are made, laid out and drawn already: the render keeps what matches.
+  const box = copy ?? document.createElement('div')
   box.className = v.popIn ? 'screen screen-pop' : 'screen'
   box.dataset.stem = v.stem
-  root.append(box)
+  box.removeAttribute('inert')
+  if (box.parentNode !== root) root.append(box)
   showing = { box, visit: v }
   render(<Shown visit={v} mod={v.mod} />, box)
 }
@@ -153,8 +160,12 @@ function swipeBack(scope: Scope) {
   }, { passive: true })
 }
 
-/** Starts the screen host in `app`, showing the screen the address names (index by default). */
-export function startHost(app: HTMLElement, preloaded?: Partial<Record<Stem, ScreenModule>>): void {
+/**
+ * Starts the screen host in `app`, showing the screen the address names (index by default).
+ * With `adopt`, the page's drawn copy of the first screen (a `.screen` in `app`) becomes that
+ * screen's box: its elements are kept where they match and corrected where they differ.
+ */
+export function startHost(app: HTMLElement, preloaded?: Partial<Record<Stem, ScreenModule>>, adopt = false): void {
   preloadScreens(preloaded ?? {})
   setShow(show, loadScreen)
   if (history.state == null) history.replaceState({ depth: 0 }, '', location.hash || '#/index')
@@ -166,6 +177,9 @@ export function startHost(app: HTMLElement, preloaded?: Partial<Record<Stem, Scr
   root = app
   show(stemFromHash())
   // The page's own launch spinner gives way to the host's, which it owns and replaces.
-  app.replaceChildren()
+  // With `adopt`, the page's copy stays for the first screen's render to take over.
+  const copy = adopt ? app.querySelector<HTMLElement>(':scope > .screen') : null
+  app.replaceChildren(...(copy ? [copy] : []))
+  adopting = copy ?? undefined
   putDue()
 }
