@@ -113,6 +113,33 @@ describe('the next-page loader', () => {
     vi.useRealTimers()
   })
 
+  it.each<[string, Envelope | undefined, boolean, number[][]]>([
+    ['a page', { status: 200, data: [{ product_id: 1 }, { product_id: null }] }, true, [[1]]],
+    ['a refusal', { status: 404, data: '暂无数据' }, true, []],
+    ['no reply', undefined, true, []],
+    ['a page for a screen left meanwhile', { status: 200, data: [{ product_id: 1 }] }, false, []],
+  ])('scheduleEarly hands %s over before the wait is over only when it will be appended', async (_what, reply, stay, early) => {
+    vi.useFakeTimers()
+    const arrived: Array<[Row[], Envelope]> = []
+    const appended: Envelope[] = []
+    const loader = pageLoader<Row>({
+      path: '/home/product/s_procurement',
+      skip: (r) => r.product_id == null,
+      append: (_rows, r) => appended.push(r),
+      arrived: (rows, r) => arrived.push([rows, r]),
+    })
+    replies.push(reply)
+    loader.scheduleEarly(1000)
+    if (!stay) enterScope()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(arrived.map(([rows]) => rows.map((r) => r.product_id))).toEqual(early)
+    expect(appended).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    // What was handed over early is what is appended, the same reply.
+    expect(appended).toEqual(arrived.map(([, r]) => r))
+    vi.useRealTimers()
+  })
+
   it('scheduleEarly sends nothing while a load is scheduled', async () => {
     vi.useFakeTimers()
     const loader = loaderWith([])

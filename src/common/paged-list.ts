@@ -14,6 +14,11 @@ export interface PageLoaderOptions<T> {
   skip: (record: T) => boolean
   /** Appends one page's shown records at the end of the list. */
   append: (records: T[], reply: Envelope) => void
+  /**
+   * A page asked for early (`scheduleEarly`) is in and will be appended, with the same reply, when
+   * its delay has passed: the list can build its rows unseen meanwhile.
+   */
+  arrived?: (records: T[], reply: Envelope) => void
 }
 
 export interface PageLoader {
@@ -39,13 +44,14 @@ export function pageLoader<T = Record<string, unknown>>(opts: PageLoaderOptions<
   let scheduled = false
 
   const paramsOf = (page: string | undefined): Params => ({ page, ...opts.params?.() })
+  const shown = (reply: Envelope) => rows<T>(reply).filter((r) => r != null && !opts.skip(r))
 
   async function run(early?: { page: string | undefined; request: EarlyRequest }): Promise<void> {
     const page = early ? early.page : store.get(K.i)
     const reply = await get_ajax_result(opts.path, paramsOf(page), early?.request)
     if (!reply) return
     if (isOk(reply)) {
-      opts.append(rows<T>(reply).filter((r) => r != null && !opts.skip(r)), reply)
+      opts.append(shown(reply), reply)
       store.set(K.i, (Number.parseInt(page ?? '', 10) || 1) + 1)
     } else {
       dialogs.toast('没有更多数据了')
@@ -72,7 +78,15 @@ export function pageLoader<T = Record<string, unknown>>(opts: PageLoaderOptions<
     scheduleEarly(delayMs) {
       if (scheduled || running) return
       const page = store.get(K.i)
-      later(delayMs, { page, request: sendEarly(opts.path, paramsOf(page)) })
+      const request = sendEarly(opts.path, paramsOf(page))
+      const { arrived } = opts
+      if (arrived) {
+        scope.guard(request.reply).then(
+          (reply) => reply && isOk(reply as Envelope) && arrived(shown(reply as Envelope), reply as Envelope),
+          () => {},
+        )
+      }
+      later(delayMs, { page, request })
     },
   }
 }

@@ -14,6 +14,9 @@ test.describe('home feed', () => {
     await page.clock.runFor(900)
     await expect.poll(() => asked).toEqual(['page=1'])
     await expect(items(page)).toHaveCount(0)
+    // Its reply is in and its rows may be built meanwhile, but none of them shows.
+    await expect(page.locator('.feed-unseen .feed-item')).toHaveCount(10)
+    await expect(page.locator('.feed-item:visible')).toHaveCount(0)
     await expect(dialog(page, 'waiting')).toHaveCount(0)
     // The second starts when the screen is ready, a frame after it was opened.
     await page.clock.runFor(200)

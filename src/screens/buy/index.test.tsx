@@ -49,8 +49,13 @@ test('the first page shows 1000 ms after the screen is in the document, however 
     root,
   )
   expect(root.querySelector('[data-feed]')).not.toBeNull()
+  // The rows the feed shows; the page's reply is in at once, and its rows may be built unseen
+  // before the wait is over, outside the feed.
+  const shown = () => root.querySelectorAll('[data-feed] .feed-item')
   await vi.advanceTimersByTimeAsync(999)
-  expect(root.querySelectorAll('.feed-item')).toHaveLength(0)
+  expect(shown()).toHaveLength(0)
+  expect(root.querySelectorAll('.feed-unseen .feed-item')).toHaveLength(1)
   await vi.advanceTimersByTimeAsync(1)
-  expect(root.querySelectorAll('.feed-item')).toHaveLength(1)
+  expect(shown()).toHaveLength(1)
+  expect(root.querySelector('.feed-unseen')).toBeNull()
 })

@@ -1,11 +1,11 @@
 // index: the launch screen and buy-side home: banner, tiles, category bar, the endless supply feed.
-import { useLayoutEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
 import { open, prefetch, useScope } from '../../app/nav'
 import { logisticsCall } from '../../app/logistics-call'
 import { underDevelopment } from '../../app/under-development'
 import { TabBar } from '../../app/tab-bar'
-import { withSeturl } from '../../common/envelope'
+import { type Envelope, withSeturl } from '../../common/envelope'
 import type { Scope } from '../../common/scope'
 import { atPageEnd } from '../../common/page-end'
 import { pageLoader } from '../../common/paged-list'
@@ -27,6 +27,10 @@ export default function Index() {
   const [consent, setConsent] = useState(needsConsent)
   const [feed, setFeed] = useState<FeedPageRows[]>([])
   const [cat, setCat] = useState(0)
+  // The first page's rows, built unseen as soon as its reply is in, so that showing them when the
+  // wait ends is one change of style rather than building, laying out and painting ten cards.
+  const [early, setEarly] = useState<FeedPageRows>()
+  const earlyOf = useRef<{ reply: Envelope; page: FeedPageRows } | undefined>(undefined)
 
   // Ready once its own elements are in the document (not a frame later: on a slow phone that frame
   // can be long in coming). The page's static copy of the top, drawn before this code arrived,
@@ -37,8 +41,16 @@ export default function Index() {
     const loader = pageLoader<SupplyItem>({
       path: FEED,
       skip: (r) => r.product_id == null,
+      arrived: (items, reply) => {
+        if (!first || !items.length) return
+        const page = { key: 0, rows: withSeturl(items, reply) }
+        earlyOf.current = { reply, page }
+        setEarly(page)
+      },
       append: (items, reply) => {
-        if (items.length) setFeed((f) => f.concat({ key: f.length, rows: withSeturl(items, reply) }))
+        const built = earlyOf.current
+        earlyOf.current = undefined
+        if (items.length) setFeed((f) => (f.length === 0 && built?.reply === reply ? [built.page] : f.concat({ key: f.length, rows: withSeturl(items, reply) })))
         if (first) prefetch(NEXT)
         first = false
       },
@@ -48,14 +60,16 @@ export default function Index() {
     scope.listen(window, 'scroll', () => atPageEnd() && loader.schedule(1000), { passive: true })
   }, [scope])
 
+  const unseen = feed.length === 0 && early
   return (
     <>
       <div class="home" inert={consent}>
         <HomeTop cat={cat} onCat={setCat} onTile={(t) => tapTile(t, scope)} onMore={() => open('input')} />
-        <div class="feed" data-feed="">
-          <FeedList pages={feed} />
+        {/* Rows built unseen are not the feed yet: hidden, and out of its class and mark. */}
+        <div class={unseen ? 'feed-unseen' : 'feed'} data-feed={unseen ? undefined : ''}>
+          <FeedList pages={unseen ? [early] : feed} />
           {/* The first page's place, kept until it comes, so the tail under it does not move down then. */}
-          {feed.length === 0 && <div class="feed-reserve" aria-hidden="true" />}
+          {feed.length === 0 && !early && <div class="feed-reserve" aria-hidden="true" />}
         </div>
         <div class="home-tail" aria-hidden="true" />
         <TabBar variant="main" active="buy" gate />
