@@ -23,8 +23,6 @@ function fakeFetch(url: string, init?: RequestInit): Promise<Response> {
 const shown = (kind: string) => document.querySelectorAll(`[data-dialog="${kind}"]`)
 const closeAlert = () => (document.querySelector('[data-dialog="alert"] button') as HTMLButtonElement).click()
 const flush = () => new Promise((r) => setTimeout(r, 0))
-/** The waiting layer draws its mask and takes focus two frames after it opens. */
-const twoFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
 
 beforeEach(() => {
   replies = []
@@ -55,7 +53,7 @@ describe('get_ajax_result', () => {
     let open!: () => void
     replies.push({ body: '{"status":"200","data":[1]}', gate: new Promise((r) => (open = r)) })
     const p = get_ajax_result('/home/product/s_procurement', { page: 1 })
-    await twoFrames()
+    await flush()
     expect(shown('waiting')[0]!.textContent).toBe('正在加载')
     expect(shown('waiting')).toHaveLength(1)
     // The mask takes focus and hides the screen in the frame after the next.
