@@ -26,6 +26,12 @@ describe('main-thread time per page', () => {
   })
 })
 
-test('the task list is of the renderers\' main threads only', () => {
-  expect(mainThreadTasks([...threads, task(0, 60), task(0, 70, 11), task(0, 80, 20)])).toEqual([60])
+describe('the main thread\'s tasks', () => {
+  test.each([
+    ['of the renderers\' main threads only', [task(0, 60), task(0, 70, 11), task(0, 80, 20)], [60]],
+    ['a task wrapped twice is one task', [task(100, 60, 10, 'RunTask'), task(100, 60), task(130, 5, 10, 'RunTask')], [60]],
+    ['tasks one after the other each count', [task(100, 60), task(100, 60, 10, 'RunTask'), task(160, 55), task(160, 55, 10, 'RunTask')], [60, 55]],
+  ])('%s', (_, tasks, durations) => {
+    expect(mainThreadTasks([...threads, ...tasks])).toEqual(durations)
+  })
 })

@@ -32,13 +32,25 @@ interface TraceEvent {
 /** The mark the pulling script sets each time a page has come in. */
 const PAGE_MARK = 'bench-list-page'
 
-/** Durations (ms) of the top-level tasks of the renderers' main threads in a trace. */
+/**
+ * Durations (ms) of the top-level tasks of the renderers' main threads in a trace. Chromium wraps
+ * one task in a `RunTask` and a `ThreadControllerImpl::RunTask` at once: only the outermost of
+ * those nested on one thread is a task, or every long task would be counted twice.
+ */
 export function mainThreadTasks(trace: { traceEvents?: TraceEvent[] } | TraceEvent[]): number[] {
   const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? [])
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  return events
+  const ends = new Map<string, number>()
+  const out: number[] = []
+  for (const e of events
     .filter((e) => e.ph === 'X' && e.dur !== undefined && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur! / 1000)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)) {
+    const thread = `${e.pid}:${e.tid}`
+    if (e.ts < (ends.get(thread) ?? -Infinity)) continue
+    ends.set(thread, e.ts + e.dur!)
+    out.push(e.dur! / 1000)
+  }
+  return out
 }
 
 /**
