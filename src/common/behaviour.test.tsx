@@ -1,19 +1,13 @@
 import { render } from 'preact'
 import { act } from 'preact/test-utils'
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
+import { eachTestRendersInto } from './render-root'
 import { SingleChoice, Tabs, useMulti, useRemovable } from './behaviour'
 
 // The shared switching of tabs and choices, driven by taps as a person would.
 
 let root: HTMLElement
-beforeEach(() => {
-  root = document.createElement('div')
-  document.body.append(root)
-})
-afterEach(() => {
-  render(null, root)
-  root.remove()
-})
+eachTestRendersInto((el) => (root = el))
 
 const show = (vnode: preact.VNode) => act(() => render(vnode, root))
 const tap = (el: Element | null | undefined) => act(() => (el as HTMLElement).click())

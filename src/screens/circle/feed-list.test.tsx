@@ -1,6 +1,7 @@
 import { options, render, type VNode } from 'preact'
 import { act } from 'preact/test-utils'
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
+import { eachTestRendersInto } from '../../common/render-root'
 import type { PostRecord } from '../../common/records'
 import type { Listed, Loaded } from './feed-load'
 import { type FeedState, FollowedList, HotList, useFeed } from './feed-list'
@@ -9,14 +10,7 @@ import { type FeedState, FollowedList, HotList, useFeed } from './feed-list'
 // with the comments and follow states in one render once the last reply is in.
 
 let root: HTMLElement
-beforeEach(() => {
-  root = document.createElement('div')
-  document.body.append(root)
-})
-afterEach(() => {
-  render(null, root)
-  root.remove()
-})
+eachTestRendersInto((el) => (root = el))
 
 const posts: PostRecord[] = [1, 2, 3].map((n) => ({ dynamic_id: n, member_id: n, member_name: '会员' + n, dynamic_pic: `p${n}.jpg`, dynamic_content: '内容' + n, dynamic_type: '供应信息' }))
 const listed = { posts, seturl: '/s/' }
