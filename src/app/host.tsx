@@ -1,7 +1,7 @@
 import { render } from 'preact'
 import { useEffect } from 'preact/hooks'
 import { dialogs, showLoadingBand } from '../platform'
-import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
+import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, shownAhead, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
 import { enterScope, type Scope } from '../common/scope'
 import type { Stem } from './stems'
@@ -170,7 +170,7 @@ export function startHost(app: HTMLElement, preloaded?: Partial<Record<Stem, Scr
   setShow(show, loadScreen)
   if (history.state == null) history.replaceState({ depth: 0 }, '', location.hash || '#/index')
   window.addEventListener('popstate', () => {
-    if (backGuarded()) return
+    if (shownAhead() || backGuarded()) return
     if (history.state == null) history.replaceState({ depth: 1 }, '')
     show(stemFromHash())
   })

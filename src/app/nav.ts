@@ -2,6 +2,7 @@
 // scope of the screen being shown. The host registers how a screen is shown; nothing here draws.
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { useScope } from '../common/scope'
+import { arriveAt, arrived, entryHash, entryState, type EntrySnapshot, isArriving, replaceEntryState, snapshotEntry } from '../store/entry'
 import type { Key } from '../store/keys'
 import { store } from '../store/store'
 import { isStem, type Stem } from './stems'
@@ -33,33 +34,82 @@ export function setShow(showScreen: (stem: Stem, how?: OpenHow) => void, loadScr
   load = loadScreen
 }
 
-/** The stem the address names, index when it names none. */
-export function stemFromHash(): Stem {
-  const s = decodeURIComponent(location.hash.replace(/^#\/?/, ''))
+const stemOf = (hash: string): Stem => {
+  const s = decodeURIComponent(hash.replace(/^#\/?/, ''))
   return isStem(s) ? s : 'index'
 }
 
-const depth = (): number => (history.state as { depth?: number } | null)?.depth ?? 0
+/** The stem the address names, index when it names none. */
+export function stemFromHash(): Stem {
+  return stemOf(entryHash())
+}
+
+const depth = (): number => (entryState() as { depth?: number } | null)?.depth ?? 0
+
+/**
+ * The entries this page left by opening a screen, as they were when left: `trail[d]` is the one at
+ * depth d. Nothing can change an entry that is not shown, so going back to one of them shows it
+ * at once from here, without waiting for the browser's traversal. Any move of the history that
+ * the app did not make itself (the browser's own buttons, a guard's undo) forgets them.
+ */
+let trail: Array<EntrySnapshot | undefined> = []
+/** Navigation asked for while the browser is on its way back to the entry shown: done once it is there. */
+const held: Array<() => void> = []
+
+function holdWhileArriving(run: () => void): boolean {
+  if (!isArriving()) return false
+  held.push(run)
+  return true
+}
 
 /** Opens a screen: it replaces the shown one, which goes on the back history. */
 export function open(stem: Stem, how?: OpenHow): void {
-  history.pushState({ depth: depth() + 1 }, '', '#/' + stem)
+  if (holdWhileArriving(() => open(stem, how))) return
+  const d = depth()
+  trail.length = d
+  trail[d] = snapshotEntry()
+  history.pushState({ depth: d + 1 }, '', '#/' + stem)
   show(stem, how)
 }
 
 /** Opens a screen in place of the shown one, which does not go on the back history (a step that only forwards). */
 export function replace(stem: Stem): void {
+  if (holdWhileArriving(() => replace(stem))) return
   history.replaceState({ depth: depth() }, '', '#/' + stem)
   show(stem)
 }
 
 /** The back action: the previous screen of the history; from a first screen other than index, index. */
 export function back(): void {
-  if (depth() > 0) history.back()
-  else if (stemFromHash() !== 'index') {
+  if (holdWhileArriving(back)) return
+  const d = depth()
+  if (d > 0) {
+    const to = trail[d - 1]
+    // A guarded screen asks on the popstate, as for the phone's own back.
+    if (!to || guard || returning || passing) return history.back()
+    trail.length = d - 1
+    arriveAt(to)
+    history.back()
+    show(stemOf(to.hash))
+  } else if (stemFromHash() !== 'index') {
     history.replaceState({ depth: 0 }, '', '#/index')
     show('index')
   }
+}
+
+/**
+ * Called by the host for every history move, first. True when it is the move `back` has shown
+ * already; the navigation asked for meanwhile goes on from there. False for any other move,
+ * which is shown as the browser's entry (what was shown ahead of it, and asked meanwhile, is let go).
+ */
+export function shownAhead(): boolean {
+  if (arrived()) {
+    for (const run of held.splice(0)) run()
+    return true
+  }
+  held.length = 0
+  trail = []
+  return false
 }
 
 interface Guard {
@@ -108,7 +158,7 @@ export function backGuarded(): boolean {
     return true
   }
   // A new address (no state yet) goes forward, and forward is never held.
-  if (!g || history.state == null || depth() >= g.depth) return false
+  if (!g || entryState() == null || depth() >= g.depth) return false
   returning = true
   history.go(1)
   return true
@@ -124,7 +174,7 @@ type Pins = Partial<Record<Key, string | null>>
  * reopened from the history shows what it showed there, although later screens rewrote the key.
  */
 export function entryValue(key: Key): string | undefined {
-  const state = (history.state ?? {}) as Record<string, unknown>
+  const state = (entryState() ?? {}) as Record<string, unknown>
   const pins = (state[PINS] && typeof state[PINS] === 'object' ? state[PINS] : {}) as Pins
   if (key in pins) {
     const kept = pins[key]
@@ -133,7 +183,7 @@ export function entryValue(key: Key): string | undefined {
     return typeof kept === 'string' ? kept : undefined
   }
   const now = store.get(key)
-  history.replaceState({ ...state, [PINS]: { ...pins, [key]: now ?? null } }, '')
+  replaceEntryState({ ...state, [PINS]: { ...pins, [key]: now ?? null } })
   return now
 }
 

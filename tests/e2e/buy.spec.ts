@@ -411,25 +411,31 @@ test.describe('the listing detail', () => {
     })
   }
 
-  test('back from a related listing shows the listing it was opened from, then the one before it', async ({ page }) => {
-    await openWith(page, 'all_page_next', { product_id: '1' })
-    await expect(page.locator('.d-title')).not.toHaveText('')
-    const first = await page.locator('.d-title').textContent()
-    // The next detail's title is empty until its reply is in: wait for another title, not for the empty one.
-    const otherThan = (title: string) => new RegExp('^(?!(?:' + title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + ')?$)')
-    await page.locator('.rel-b').first().click()
-    await expect(page.locator('.d-title')).toHaveText(otherThan(first!))
-    const second = await page.locator('.d-title').textContent()
-    await page.locator('.rel-b').first().click()
-    await expect(page.locator('.d-title')).toHaveText(otherThan(second!))
-    await page.goBack()
-    await expect(page.locator('.d-title')).toHaveText(second!)
-    await page.goBack()
-    await expect(page.locator('.d-title')).toHaveText(first!)
-    expect(await key(page, 'product_id')).toBe('1')
-    await page.goForward()
-    await expect(page.locator('.d-title')).toHaveText(second!)
-  })
+  // The phone's back comes as the browser's traversal; the arrow shows the entry before it at once.
+  for (const [how, goBack] of [
+    ["the phone's back", (page: Page) => page.goBack()],
+    ['the back arrow', (page: Page) => page.locator('.hd-back').click()],
+  ] as const) {
+    test(`back (${how}) from a related listing shows the listing it was opened from, then the one before it`, async ({ page }) => {
+      await openWith(page, 'all_page_next', { product_id: '1' })
+      await expect(page.locator('.d-title')).not.toHaveText('')
+      const first = await page.locator('.d-title').textContent()
+      // The next detail's title is empty until its reply is in: wait for another title, not for the empty one.
+      const otherThan = (title: string) => new RegExp('^(?!(?:' + title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + ')?$)')
+      await page.locator('.rel-b').first().click()
+      await expect(page.locator('.d-title')).toHaveText(otherThan(first!))
+      const second = await page.locator('.d-title').textContent()
+      await page.locator('.rel-b').first().click()
+      await expect(page.locator('.d-title')).toHaveText(otherThan(second!))
+      await goBack(page)
+      await expect(page.locator('.d-title')).toHaveText(second!)
+      await goBack(page)
+      await expect(page.locator('.d-title')).toHaveText(first!)
+      expect(await key(page, 'product_id')).toBe('1')
+      await page.goForward()
+      await expect(page.locator('.d-title')).toHaveText(second!)
+    })
+  }
 
   test('the star tapped twice: filled, then empty, with one backend call; not signed in, the refusal is toasted', async ({ page }) => {
     const calls = bodiesOf(page, '/home/product/collect_product')

@@ -117,6 +117,33 @@ test.describe('home feed', () => {
     await expect(page.locator('.d-facts')).toContainText(`已查看${after.data.product_look}次`)
   })
 
+  test('the detail\'s back arrow shows the home screen before the browser has gone back; the entry is then as it was left', async ({ page }) => {
+    // What the phone shows when the browser's popstate comes, seen before the app's own listener.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __atPopstate: Array<string | null | undefined> }
+      w.__atPopstate = []
+      addEventListener('popstate', () => w.__atPopstate.push(document.querySelector('[data-stem]')?.getAttribute('data-stem')), { capture: true })
+    })
+    await openWith(page, 'index', { showys: '1' })
+    await expect(items(page)).toHaveCount(10)
+    const left = await page.evaluate(() => history.state)
+    await items(page).first().click()
+    await expect(page.locator('.d-title')).not.toBeEmpty()
+    await screen(page, 'all_page_next').locator('.hd-back').click()
+    await expect(screen(page, 'index')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/index')
+    const atPopstate = () => page.evaluate(() => (window as unknown as { __atPopstate: unknown[] }).__atPopstate)
+    await expect.poll(atPopstate).toEqual(['index'])
+    expect(await page.evaluate(() => history.state)).toEqual(left)
+    await expect(items(page)).toHaveCount(10)
+    // Forward and the phone's back are the browser's: the screen changes on its popstate.
+    await page.goForward()
+    await expect(screen(page, 'all_page_next')).toBeVisible()
+    await page.goBack()
+    await expect(screen(page, 'index')).toBeVisible()
+    expect(await atPopstate()).toEqual(['index', 'index', 'all_page_next'])
+  })
+
   test('the view counter failing shows 系统错误 and the detail opens all the same', async ({ page, control }) => {
     await openWith(page, 'index', { showys: '1' })
     await expect(items(page)).toHaveCount(10)
