@@ -24,3 +24,4 @@ export const images: Images = {
   scaleToPng: async (picture, maxSide) => (await webImages()).scaleToPng(picture, maxSide),
 }
 export { link } from './web/link'
+export { pictures } from './web/pictures'

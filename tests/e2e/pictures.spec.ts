@@ -130,3 +130,65 @@ test.describe('省流量模式', () => {
   }
 })
 
+
+/** The share of colour values two screenshots of one size differ in by more than a faint edge's shading. */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (b64: string) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + b64
+        await img.decode()
+        const c = new OffscreenCanvas(img.naturalWidth, img.naturalHeight)
+        const g = c.getContext('2d')!
+        g.drawImage(img, 0, 0)
+        return g.getImageData(0, 0, c.width, c.height)
+      }
+      const [p, q] = [await pixels(x!), await pixels(y!)]
+      if (p.width !== q.width || p.height !== q.height) return 1
+      let off = 0
+      for (let i = 0; i < p.data.length; i++) if (Math.abs(p.data[i]! - q.data[i]!) > 24) off++
+      return off / p.data.length
+    },
+    [a.toString('base64'), b.toString('base64')],
+  )
+}
+
+test.describe('the home screen\'s fixed pictures on a return visit', () => {
+  test('come back as bitmaps of the same pixels at the same size, with the same text; the first showing is the file', async ({ page }) => {
+    await openWith(page, 'index', { showys: '1' })
+    const home = screen(page, 'index')
+    await expect(cards(page).first()).toBeVisible()
+    const pictures = [
+      { sel: '.home-banner', file: 'images/banner.svg', alt: 'Oramy 农产品交易平台' },
+      { sel: '.home-promo', file: 'images/promo.svg', alt: '新品上市 产地直供' },
+    ]
+    const first = []
+    for (const p of pictures) {
+      const img = home.locator(p.sel)
+      await expect(img).toHaveAttribute('src', builtPicture(p.file))
+      first.push({ box: await img.boundingBox(), shot: await img.screenshot() })
+    }
+    // The bitmaps are made in idle time a while after the first showing: go and come back until they are in.
+    await expect
+      .poll(
+        async () => {
+          await cards(page).first().locator('.feed-button').click()
+          await screen(page, 'all_page_next').locator('.hd-back').click()
+          await expect(cards(page).first()).toBeVisible()
+          return home.locator('.home-banner').getAttribute('src')
+        },
+        { timeout: 20_000, intervals: [1000] },
+      )
+      .toMatch(/^data:image\/png;base64,/)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    for (const [i, p] of pictures.entries()) {
+      const img = home.locator(p.sel)
+      await expect(img).toHaveAttribute('src', /^data:image\/png;base64,/)
+      await expect(img).toHaveAttribute('alt', p.alt)
+      expect(await img.boundingBox()).toEqual(first[i]!.box)
+      // Drawn at the screen's pixels: a bitmap of the CSS size, scaled up, would be off along every edge.
+      expect(await differingShare(page, first[i]!.shot, await img.screenshot())).toBeLessThan(0.01)
+    }
+  })
+})

@@ -8,7 +8,7 @@ import { pictureUrls } from '../../common/picture-url'
 import { flag, type ProductDetail, type SpecRow, type SupplyItem } from '../../common/records'
 import { dataRequest, get_ajax_result } from '../../common/request'
 import { avatarSrc } from '../../media/avatar'
-import { dialer, dialogs } from '../../platform'
+import { dialer, dialogs, pictures } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { Related, SpecTable, Star } from './detail-parts'
@@ -140,7 +140,7 @@ export default function AllPageNext() {
             <div><dt>供应编号：</dt><dd>{d.product_id}</dd></div>
             <div><dd>已查看{d.product_look}次</dd></div>
           </dl>
-          <img class="d-fixed" src="images/promo.svg" alt="" width={375} height={90} />
+          <img class="d-fixed" {...pictures.at('images/promo.svg', 'detail-promo')} alt="" width={375} height={90} />
           <h2 class="d-h d-more">看了又看</h2>
           <Related items={related} seturl={seturl} />
         </>

@@ -3,6 +3,7 @@
 // itself, where it shows before the script has arrived.
 import type { Stem } from '../../app/stems'
 import { FruitPicture, MenuIcon, TilePicture } from '../../common/shell-icons'
+import type { Pictures } from '../../platform/pictures'
 
 /** What a tile leads to: a screen, the logistics call, or the announced-but-unbuilt alert. */
 export type TileTarget = Stem | 'logistics' | 'soon'
@@ -34,12 +35,19 @@ export interface HomeTopProps {
   onCat?: (i: number) => void
   onTile?: (target: TileTarget) => void
   onMore?: () => void
+  /** Where the banner and the promotion are shown from; without it (the launch copy), their files. */
+  pictures?: Pictures
 }
 
-export function HomeTop({ cat, onCat, onTile, onMore }: HomeTopProps) {
+const asFiled = (src: string) => ({ src, ref: undefined })
+
+export function HomeTop({ cat, onCat, onTile, onMore, pictures }: HomeTopProps) {
+  const at = pictures ? pictures.at : asFiled
+  const banner = at('images/banner.svg', 'home-banner')
+  const promo = at('images/promo.svg', 'home-promo')
   return (
     <>
-      <img class="home-banner" src="images/banner.svg" alt="Oramy 农产品交易平台" width={375} height={150} />
+      <img class="home-banner" src={banner.src} ref={banner.ref} alt="Oramy 农产品交易平台" width={375} height={150} />
       <ul class="tiles">
         {TILES.map((t) => (
           <li>
@@ -50,7 +58,7 @@ export function HomeTop({ cat, onCat, onTile, onMore }: HomeTopProps) {
           </li>
         ))}
       </ul>
-      <img class="home-promo" src="images/promo.svg" alt="新品上市 产地直供" width={375} height={90} />
+      <img class="home-promo" src={promo.src} ref={promo.ref} alt="新品上市 产地直供" width={375} height={90} />
       <div class="catbar">
         <div class="cats" role="tablist">
           {CATEGORIES.map((c, i) => (

@@ -12,6 +12,7 @@ import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
+import { pictures } from '../../platform'
 import { HomeTop, type TileTarget } from './home-top'
 import { FeedList, type FeedPageRows } from './feed-list'
 
@@ -64,7 +65,7 @@ export default function Index() {
   return (
     <>
       <div class="home" inert={consent}>
-        <HomeTop cat={cat} onCat={setCat} onTile={(t) => tapTile(t, scope)} onMore={() => open('input')} />
+        <HomeTop cat={cat} onCat={setCat} onTile={(t) => tapTile(t, scope)} onMore={() => open('input')} pictures={pictures} />
         {/* Rows built unseen are not the feed yet: hidden, and out of its class and mark. */}
         <div class={unseen ? 'feed-unseen' : 'feed'} data-feed={unseen ? undefined : ''}>
           <FeedList pages={unseen ? [early] : feed} />
