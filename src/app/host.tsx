@@ -1,7 +1,7 @@
 import { render } from 'preact'
 import { useEffect } from 'preact/hooks'
 import { dialogs, showLoadingBand } from '../platform'
-import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, shownAhead, stemFromHash } from './nav'
+import { aheadScroll, back, backGuarded, prefetch, ScopeContext, setShow, type ShowHow, shownAhead, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
 import { enterScope, type Scope } from '../common/scope'
 import type { Stem } from './stems'
@@ -12,6 +12,8 @@ interface Visit {
   mod: ScreenModule | undefined
   scope: Scope
   popIn: boolean
+  /** Scrolled to once it is in (the top otherwise, from the moment it is asked for). */
+  scroll?: { x: number; y: number }
   /** The effects of its first render have run (they run a frame after it). */
   settled?: boolean
 }
@@ -25,14 +27,15 @@ let due: Visit | undefined
 /** What the phone shows: the box of a screen (a Preact root of its own), or the spinner. */
 let showing: { box: HTMLElement; visit?: Visit } | undefined
 
-function show(stem: Stem, how?: OpenHow): void {
+function show(stem: Stem, how?: ShowHow): void {
   const n = ++visitCount
   dialogs.closeModals()
   const scope = enterScope()
-  window.scrollTo(0, 0)
+  const scroll = how?.scroll
+  if (!scroll) window.scrollTo(0, 0)
   const cached = loadedScreen(stem)
   const popIn = how?.popIn === true
-  put({ n, stem, mod: cached, scope, popIn })
+  put({ n, stem, mod: cached, scope, popIn, scroll })
   if (cached) return
   const removeBand = popIn ? dialogs.waiting() : showLoadingBand()
   scope.onDispose(removeBand)
@@ -40,7 +43,7 @@ function show(stem: Stem, how?: OpenHow): void {
     (mod) => {
       removeBand()
       if (n !== visitCount) return
-      put({ n, stem, mod, scope, popIn })
+      put({ n, stem, mod, scope, popIn, scroll })
     },
     () => {
       removeBand()
@@ -85,6 +88,8 @@ function putDue(): void {
   if (box.parentNode !== root) root.append(box)
   showing = { box, visit: v }
   render(<Shown visit={v} mod={v.mod} />, box)
+  // Its content is in, so the position is not cut short by the screen left's height.
+  if (v.scroll) window.scrollTo(v.scroll.x, v.scroll.y)
 }
 
 function Shown({ visit, mod }: { visit: Visit; mod: ScreenModule }) {
@@ -172,7 +177,7 @@ export function startHost(app: HTMLElement, preloaded?: Partial<Record<Stem, Scr
   window.addEventListener('popstate', () => {
     if (shownAhead() || backGuarded()) return
     if (history.state == null) history.replaceState({ depth: 1 }, '')
-    show(stemFromHash())
+    show(stemFromHash(), { scroll: aheadScroll() })
   })
   root = app
   show(stemFromHash())

@@ -20,7 +20,14 @@ export interface OpenHow {
   popIn?: boolean
 }
 
-let show: (stem: Stem, how?: OpenHow) => void = () => {
+type Scroll = { x: number; y: number }
+
+/** How the host shows a screen: as opened, or, going back, at the scroll position its entry was left at. */
+export interface ShowHow extends OpenHow {
+  scroll?: Scroll
+}
+
+let show: (stem: Stem, how?: ShowHow) => void = () => {
   throw new Error('navigation before the host started')
 }
 let load: (stem: Stem) => Promise<unknown> = () => Promise.resolve()
@@ -29,7 +36,7 @@ let load: (stem: Stem) => Promise<unknown> = () => Promise.resolve()
  * Called once by the host: how a screen is put on the phone, and how its code is fetched. Handed
  * in rather than imported, so that nothing a screen imports leads back to the screen registry.
  */
-export function setShow(showScreen: (stem: Stem, how?: OpenHow) => void, loadScreen: (stem: Stem) => Promise<unknown>): void {
+export function setShow(showScreen: (stem: Stem, how?: ShowHow) => void, loadScreen: (stem: Stem) => Promise<unknown>): void {
   show = showScreen
   load = loadScreen
 }
@@ -52,7 +59,19 @@ const depth = (): number => (entryState() as { depth?: number } | null)?.depth ?
  * at once from here, without waiting for the browser's traversal. Any move of the history that
  * the app did not make itself (the browser's own buttons, a guard's undo) forgets them.
  */
-let trail: Array<EntrySnapshot | undefined> = []
+let trail: Array<(EntrySnapshot & { scroll: Scroll }) | undefined> = []
+/**
+ * The browser keeps the scroll position of an entry it leaves when its traversal is done: after
+ * `back`, once the screen returned to is shown and scrolled, so it would keep that position. The
+ * entries left that way are kept from the browser's restoring (`scrollRestoration` manual on
+ * them), and the position they were left at is kept here, by depth, for forward to put back.
+ */
+const ahead = new Map<number, { hash: string; scroll: Scroll }>()
+
+/** The entry is being left by the app: from here on the browser keeps and restores its position as usual. */
+function leaving(d: number): void {
+  if (ahead.delete(d)) history.scrollRestoration = 'auto'
+}
 /** Navigation asked for while the browser is on its way back to the entry shown: done once it is there. */
 const held: Array<() => void> = []
 
@@ -66,8 +85,12 @@ function holdWhileArriving(run: () => void): boolean {
 export function open(stem: Stem, how?: OpenHow): void {
   if (holdWhileArriving(() => open(stem, how))) return
   const d = depth()
+  leaving(d)
+  // The entries ahead of this one are gone from the browser's history.
+  for (const k of ahead.keys()) if (k > d) ahead.delete(k)
   trail.length = d
-  trail[d] = snapshotEntry()
+  // Where the browser will put the page when it comes back here; the screen is shown there at once.
+  trail[d] = { ...snapshotEntry(), scroll: { x: window.scrollX, y: window.scrollY } }
   history.pushState({ depth: d + 1 }, '', '#/' + stem)
   show(stem, how)
 }
@@ -75,6 +98,7 @@ export function open(stem: Stem, how?: OpenHow): void {
 /** Opens a screen in place of the shown one, which does not go on the back history (a step that only forwards). */
 export function replace(stem: Stem): void {
   if (holdWhileArriving(() => replace(stem))) return
+  leaving(depth())
   history.replaceState({ depth: depth() }, '', '#/' + stem)
   show(stem)
 }
@@ -83,14 +107,17 @@ export function replace(stem: Stem): void {
 export function back(): void {
   if (holdWhileArriving(back)) return
   const d = depth()
+  leaving(d)
   if (d > 0) {
     const to = trail[d - 1]
     // A guarded screen asks on the popstate, as for the phone's own back.
     if (!to || guard || returning || passing) return history.back()
     trail.length = d - 1
+    ahead.set(d, { hash: location.hash, scroll: { x: window.scrollX, y: window.scrollY } })
+    history.scrollRestoration = 'manual'
     arriveAt(to)
     history.back()
-    show(stemOf(to.hash))
+    show(stemOf(to.hash), { scroll: to.scroll })
   } else if (stemFromHash() !== 'index') {
     history.replaceState({ depth: 0 }, '', '#/index')
     show('index')
@@ -110,6 +137,12 @@ export function shownAhead(): boolean {
   held.length = 0
   trail = []
   return false
+}
+
+/** For a history move shown the browser's way: the position to show the entry at, when `back` left it ahead of the browser. */
+export function aheadScroll(): Scroll | undefined {
+  const a = ahead.get(depth())
+  return a && a.hash === location.hash ? a.scroll : undefined
 }
 
 interface Guard {
