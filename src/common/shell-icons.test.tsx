@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { render as renderInto } from 'preact'
 import { render } from 'preact-render-to-string'
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { eachTestRendersInto } from './render-root'
 import { FRUIT_PICTURE_NAMES, FruitPicture, TILE_PICTURE_NAMES, TilePicture } from './shell-icons'
 
 const folder = (name: string) => resolve(import.meta.dirname, '../../public/images', name)
@@ -28,5 +30,34 @@ describe('the home top draws the same pictures the picture files show', () => {
 
   test.each(FRUIT_PICTURE_NAMES)('fruit %s', (name) => {
     expect(drawing(render(<FruitPicture name={name} />))).toBe(drawing(file('fruit', name)))
+  })
+})
+
+describe('a drawing shown again', () => {
+  let root!: HTMLElement
+  eachTestRendersInto((el) => (root = el))
+
+  test('is a copy of its first showing, the same markup, without making each element again; a render in between keeps it', () => {
+    const Pictures = ({ n }: { n: number }) => (
+      <div data-n={n}>
+        <TilePicture name="truck" />
+        <FruitPicture name="apple" />
+      </div>
+    )
+    renderInto(<Pictures n={1} />, root)
+    const first = root.innerHTML
+    const firstNodes = [...root.querySelectorAll('svg *')]
+    expect(firstNodes.length).toBeGreaterThan(4)
+    renderInto(null, root)
+
+    const made = vi.spyOn(document, 'createElementNS')
+    renderInto(<Pictures n={1} />, root)
+    // Only the box and the two pictures' own elements are made; what they draw is copied.
+    expect(made.mock.calls.map((c) => c[1])).toEqual(['div', 'svg', 'svg'])
+    made.mockRestore()
+    expect(root.innerHTML).toBe(first)
+    expect([...root.querySelectorAll('svg *')].some((n) => firstNodes.includes(n))).toBe(false)
+    renderInto(<Pictures n={2} />, root)
+    expect(root.innerHTML).toBe(first.replace('data-n="1"', 'data-n="2"'))
   })
 })

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact'
+import { useState } from 'preact/hooks'
 
 // The icons of the app's shell (header, tab bar, home top), in the entry chunk with it; every
 // other icon is in icons.tsx, which re-exports these, so screens import all icons from there.
@@ -67,15 +68,36 @@ const FRUIT_DRAWINGS: Readonly<Record<string, () => ComponentChildren>> = {
   banana: () => <><path d="M14 22c2 14 12 20 26 16 2-1 2-3 0-3-10 2-18-2-22-14-1-2-4-2-4 1z" fill="#fbd33f" /><path d="M14 22l-1-3" stroke="#6b5a1d" stroke-width="2.5" /></>,
 }
 
+// A drawing's elements as first made, copied into its picture at every later showing: one deep
+// copy of ready elements costs a fraction of making each element and setting each attribute,
+// which a return to the home screen would otherwise do again for some seventy of them.
+const drawn = new Map<string, readonly Node[]>()
+
+/** The copy a picture of `id` shows (undefined: it draws its elements itself, and they are kept). */
+function useCopied(id: string): { copy: readonly Node[] | undefined; ref: (svg: SVGSVGElement | null) => void } {
+  const [drawing] = useState(() => {
+    const copy = drawn.get(id)
+    const ref = (svg: SVGSVGElement | null) => {
+      if (!svg) return
+      if (!copy) {
+        if (!drawn.has(id) && svg.firstChild) drawn.set(id, Array.from(svg.childNodes, (n) => n.cloneNode(true)))
+      } else if (!svg.firstChild) svg.append(...copy.map((n) => n.cloneNode(true)))
+    }
+    return { copy, ref }
+  })
+  return drawing
+}
+
 export const TILE_PICTURE_NAMES = Object.keys(TILE_DRAWINGS)
 export const FRUIT_PICTURE_NAMES = Object.keys(FRUIT_DRAWINGS)
 
 /** A home tile's picture (decorative: the tile's label names it), 40 px. */
 export function TilePicture({ name }: { name: string }) {
   const d = TILE_DRAWINGS[name]
+  const drawing = useCopied('tile:' + name)
   return (
-    <svg class="tile-pic" viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
-      {d && (
+    <svg class="tile-pic" viewBox="0 0 40 40" width="40" height="40" aria-hidden="true" ref={drawing.ref}>
+      {d && !drawing.copy && (
         <>
           <rect width="40" height="40" rx="12" fill={d[0]} />
           <g fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
@@ -89,10 +111,15 @@ export function TilePicture({ name }: { name: string }) {
 
 /** A fruit of the home top's row (decorative: its name is beside it), 56 px. */
 export function FruitPicture({ name }: { name: string }) {
+  const drawing = useCopied('fruit:' + name)
   return (
-    <svg class="fruit-pic" viewBox="0 0 56 56" width="56" height="56" aria-hidden="true">
-      <circle cx="28" cy="28" r="28" fill="#f6f6f1" />
-      {FRUIT_DRAWINGS[name]?.()}
+    <svg class="fruit-pic" viewBox="0 0 56 56" width="56" height="56" aria-hidden="true" ref={drawing.ref}>
+      {!drawing.copy && (
+        <>
+          <circle cx="28" cy="28" r="28" fill="#f6f6f1" />
+          {FRUIT_DRAWINGS[name]?.()}
+        </>
+      )}
     </svg>
   )
 }

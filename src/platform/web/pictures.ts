@@ -1,7 +1,7 @@
 import { keptPictures, type PictureMaker } from '../pictures'
 
-/** How long after a picture showed its bitmap is made: past the start's first page and its frames. */
-const SETTLE_MS = 2000
+/** How long after a picture showed its bitmap is made: past the start, its first page and their frames, on a slow link too. */
+const SETTLE_MS = 4000
 const IDLE_WITHIN_MS = 5000
 /** Larger bitmaps are not worth their memory. */
 const MAX_PIXELS = 4_000_000
@@ -18,9 +18,15 @@ function dataUrlOf(blob: Blob): Promise<string> {
   })
 }
 
+// The window's width as last seen where reading it costs nothing: after a layout (the resize
+// observer's answer) or at a resize. Reading innerWidth while a screen is being built would lay
+// the page out there and then, only for it to be laid out again in the frame.
+let width: number | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (width = window.innerWidth), { passive: true })
+
 export const webPictureMaker: PictureMaker = {
   ratio: () => window.devicePixelRatio || 1,
-  viewport: () => window.innerWidth,
+  viewport: () => width ?? -1,
   measure(img, done) {
     if (typeof ResizeObserver === 'undefined') return
     // The size the layout gives it, in pixels of the screen, without asking for a layout.
@@ -28,11 +34,12 @@ export const webPictureMaker: PictureMaker = {
       watch.disconnect()
       if (!entry) return
       const ratio = window.devicePixelRatio || 1
+      width ??= window.innerWidth
       done({
         width: Math.round(entry.contentRect.width * ratio),
         height: Math.round(entry.contentRect.height * ratio),
         ratio,
-        viewport: window.innerWidth,
+        viewport: width,
       })
     })
     watch.observe(img)
