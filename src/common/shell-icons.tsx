@@ -70,18 +70,23 @@ const FRUIT_DRAWINGS: Readonly<Record<string, () => ComponentChildren>> = {
 
 // A drawing's elements as first made, copied into its picture at every later showing: one deep
 // copy of ready elements costs a fraction of making each element and setting each attribute,
-// which a return to the home screen would otherwise do again for some seventy of them.
-const drawn = new Map<string, readonly Node[]>()
+// which a return to the home screen would otherwise do again for some seventy of them. The
+// kept elements sit in a document of their own, never shown: elements held out of any document
+// would be detached nodes, which is how leaks show.
+let shelf: Document | undefined
+const drawn = new Map<string, Element>()
 
-/** The copy a picture of `id` shows (undefined: it draws its elements itself, and they are kept). */
-function useCopied(id: string): { copy: readonly Node[] | undefined; ref: (svg: SVGSVGElement | null) => void } {
+/** The drawing a picture of `id` copies (undefined: it draws its elements itself, and they are kept). */
+function useCopied(id: string): { copy: Element | undefined; ref: (svg: SVGSVGElement | null) => void } {
   const [drawing] = useState(() => {
     const copy = drawn.get(id)
     const ref = (svg: SVGSVGElement | null) => {
       if (!svg) return
       if (!copy) {
-        if (!drawn.has(id) && svg.firstChild) drawn.set(id, Array.from(svg.childNodes, (n) => n.cloneNode(true)))
-      } else if (!svg.firstChild) svg.append(...copy.map((n) => n.cloneNode(true)))
+        if (drawn.has(id) || !svg.firstChild) return
+        shelf ??= document.implementation.createHTMLDocument('')
+        drawn.set(id, shelf.body.appendChild(shelf.importNode(svg, true)))
+      } else if (!svg.firstChild) svg.append(...Array.from(copy.childNodes, (n) => document.importNode(n, true)))
     }
     return { copy, ref }
   })
