@@ -98,8 +98,8 @@ describe('appending a page', () => {
     await settle()
     const first = root.querySelector('.feed-item')
     const added = page(shown, 7)
-    // The page is built again for each part of its rows that comes in.
-    expect(await built(async () => (show([...pages, added]), await settle()))).toEqual({ 'feed-block': 1, 'feed-page': 2, 'feed-item': 7 })
+    // The page is built empty, then again for each part of its rows that comes in.
+    expect(await built(async () => (show([...pages, added]), await settle()))).toEqual({ 'feed-block': 1, 'feed-page': 3, 'feed-item': 7 })
     expect(root.querySelectorAll('.feed-item')).toHaveLength(shown * 10 + 7)
     expect(root.querySelector('.feed-item')).toBe(first)
   })
@@ -112,16 +112,16 @@ describe('appending a page', () => {
   })
 })
 
-describe('the rows of an appended page come in parts, in reply order, each after a painted frame', () => {
+describe('an appended page comes in empty, then its rows in parts, in reply order, each after a painted frame', () => {
   const ids = (p: Element) => [...p.querySelectorAll('.feed-item')].map((li) => li.textContent)
   const titled = (p: FeedPageRows) => p.rows.forEach((r, i) => (r.item.product_title = `${p.key}-${i}`))
 
   test.each([
-    [10, [5, 10]],
-    [12, [5, 10, 12]],
-    [7, [5, 7]],
-    [ROWS_AT_ONCE, [ROWS_AT_ONCE]],
-    [2, [2]],
+    [10, [0, 5, 10]],
+    [12, [0, 5, 10, 12]],
+    [7, [0, 5, 7]],
+    [ROWS_AT_ONCE, [0, ROWS_AT_ONCE]],
+    [2, [0, 2]],
   ])('a page of %i rows shows %j', async (size, parts) => {
     const pages = pagesOf([10])
     show(pages)
@@ -155,6 +155,8 @@ describe('the rows of an appended page come in parts, in reply order, each after
     show([...pages, a, b])
     const [, pa, pb] = root.querySelectorAll('.feed-page')
     const counts = () => [pa!.children.length, pb!.children.length]
+    expect(counts()).toEqual([0, 0])
+    await frame()
     expect(counts()).toEqual([5, 0])
     await frame()
     expect(counts()).toEqual([10, 0])

@@ -27,10 +27,12 @@ export const PAGES_PER_BLOCK = 10
 const cardRows = (rows: FeedRow[]) => Math.ceil(rows.length / 2)
 
 /**
- * Rows a task puts in. A page appended below the reader comes in parts, in reply order: its first
- * rows with the reply, the next ones each in a task of their own once the frame before is painted.
- * A whole page of cards and pictures in one task and one frame holds a slow phone longer than the
- * eye lets pass; half of one does not.
+ * Rows a task puts in. A page appended below the reader comes in parts, in reply order: the reply
+ * puts in the page's empty box, and each part comes in a task of its own once the frame before is
+ * painted. A whole page of cards and pictures in one task and one frame holds a slow phone longer
+ * than the eye lets pass; half of one does not. The box comes first, alone: the frame that first
+ * lays out a box the browser may skip lays the document out twice (once to find where the box
+ * lies, then its content), and a box with no rows yet makes that second pass cheap.
  */
 export const ROWS_AT_ONCE = 5
 
@@ -43,11 +45,6 @@ class Arrivals {
   private frame = 0
   // The task after a frame: a message posted from the frame's callback is handled once it is painted.
   private channel?: MessageChannel
-
-  /** Whether a page arriving now may show its first rows at once: none before it is still coming. */
-  get idle() {
-    return this.pages.length === 0
-  }
 
   add(page: FeedPage) {
     this.pages.push(page)
@@ -129,7 +126,7 @@ interface PageProps {
 }
 
 class FeedPage extends Component<PageProps, { shown: number }> {
-  private shown = !this.props.arrivals ? this.props.rows.length : this.props.arrivals.idle ? Math.min(ROWS_AT_ONCE, this.props.rows.length) : 0
+  private shown = this.props.arrivals ? 0 : this.props.rows.length
   override state = { shown: this.shown }
 
   override componentDidMount() {
