@@ -28,8 +28,6 @@ describe('one source for the shared pieces', () => {
     // The one ambient lifetime (common/scope.ts): everything else is handed its scope or signal.
     ['reads of the current scope', /\bcurrentScope\(\)/, ['src/common/scope.ts', 'src/common/request.ts', 'src/common/search-request.ts', 'src/common/paged-list.ts']],
     ['lists of the keys a screen reads or writes', /^export const \w*(READS|WRITES)\b/m, []],
-    // Back can show an entry before the browser is on it: its state is read and written through store/entry.
-    ['reads and writes of the history entry\'s state', /\bhistory\.(state|replaceState)\b/, ['src/store/entry.ts', 'src/app/nav.ts', 'src/app/host.tsx']],
   ] as const)('%s are in one place only', (_what, pattern, home) => {
     expect(offenders(pattern, home)).toEqual([])
   })

@@ -1,7 +1,7 @@
 import { render } from 'preact'
 import { useEffect } from 'preact/hooks'
 import { dialogs, showLoadingBand } from '../platform'
-import { aheadScroll, back, backGuarded, prefetch, ScopeContext, setShow, type ShowHow, shownAhead, stemFromHash } from './nav'
+import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
 import { enterScope, type Scope } from '../common/scope'
 import type { Stem } from './stems'
@@ -12,8 +12,6 @@ interface Visit {
   mod: ScreenModule | undefined
   scope: Scope
   popIn: boolean
-  /** Scrolled to once it is in (the top otherwise, from the moment it is asked for). */
-  scroll?: { x: number; y: number }
   /** The effects of its first render have run (they run a frame after it). */
   settled?: boolean
 }
@@ -27,15 +25,14 @@ let due: Visit | undefined
 /** What the phone shows: the box of a screen (a Preact root of its own), or the spinner. */
 let showing: { box: HTMLElement; visit?: Visit } | undefined
 
-function show(stem: Stem, how?: ShowHow): void {
+function show(stem: Stem, how?: OpenHow): void {
   const n = ++visitCount
   dialogs.closeModals()
   const scope = enterScope()
-  const scroll = how?.scroll
-  if (!scroll) window.scrollTo(0, 0)
+  window.scrollTo(0, 0)
   const cached = loadedScreen(stem)
   const popIn = how?.popIn === true
-  put({ n, stem, mod: cached, scope, popIn, scroll })
+  put({ n, stem, mod: cached, scope, popIn })
   if (cached) return
   const removeBand = popIn ? dialogs.waiting() : showLoadingBand()
   scope.onDispose(removeBand)
@@ -43,7 +40,7 @@ function show(stem: Stem, how?: ShowHow): void {
     (mod) => {
       removeBand()
       if (n !== visitCount) return
-      put({ n, stem, mod, scope, popIn, scroll })
+      put({ n, stem, mod, scope, popIn })
     },
     () => {
       removeBand()
@@ -88,8 +85,6 @@ function putDue(): void {
   if (box.parentNode !== root) root.append(box)
   showing = { box, visit: v }
   render(<Shown visit={v} mod={v.mod} />, box)
-  // Its content is in, so the position is not cut short by the screen left's height.
-  if (v.scroll) window.scrollTo(v.scroll.x, v.scroll.y)
 }
 
 function Shown({ visit, mod }: { visit: Visit; mod: ScreenModule }) {
@@ -175,9 +170,9 @@ export function startHost(app: HTMLElement, preloaded?: Partial<Record<Stem, Scr
   setShow(show, loadScreen)
   if (history.state == null) history.replaceState({ depth: 0 }, '', location.hash || '#/index')
   window.addEventListener('popstate', () => {
-    if (shownAhead() || backGuarded()) return
+    if (backGuarded()) return
     if (history.state == null) history.replaceState({ depth: 1 }, '')
-    show(stemFromHash(), { scroll: aheadScroll() })
+    show(stemFromHash())
   })
   root = app
   show(stemFromHash())

@@ -9,8 +9,6 @@
 //
 // Not a hand-off key: no other screen reads it, and it never outlives the browsing session.
 
-import { entryState, replaceEntryState } from './entry'
-
 const PREFIX = 'oramy-draft:'
 const ENTRY_FIELD = 'draftVisit'
 
@@ -36,11 +34,11 @@ function storage(): Storage | undefined {
 
 /** The id of the shown history entry, given to it on first use; kept across reloads of the entry. */
 function entryId(): string {
-  const state = (entryState() ?? {}) as Record<string, unknown>
+  const state = (history.state ?? {}) as Record<string, unknown>
   const known = state[ENTRY_FIELD]
   if (typeof known === 'string' && known !== '') return known
   const id = Date.now().toString(36) + Math.random().toString(36).slice(2, 10)
-  replaceEntryState({ ...state, [ENTRY_FIELD]: id })
+  history.replaceState({ ...state, [ENTRY_FIELD]: id }, '')
   return id
 }
 

@@ -117,44 +117,6 @@ test.describe('home feed', () => {
     await expect(page.locator('.d-facts')).toContainText(`已查看${after.data.product_look}次`)
   })
 
-  test('the detail\'s back arrow shows the home screen where it was left before the browser has gone back; the entry is then as it was left', async ({ page }) => {
-    // What the phone shows when the browser's popstate comes, seen before the app's own listener.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __atPopstate: Array<string | null | undefined> }
-      w.__atPopstate = []
-      addEventListener('popstate', () => w.__atPopstate.push(`${document.querySelector('[data-stem]')?.getAttribute('data-stem')} ${scrollY}`), { capture: true })
-    })
-    await openWith(page, 'index', { showys: '1' })
-    await expect(items(page)).toHaveCount(10)
-    const left = await page.evaluate(() => history.state)
-    // A card further down: the browser puts the page back there, and the screen is drawn there from the start.
-    await items(page).nth(5).evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    const y = await page.evaluate(() => scrollY)
-    expect(y).toBeGreaterThan(100)
-    await items(page).nth(5).click()
-    await expect(page.locator('.d-title')).not.toBeEmpty()
-    // The detail scrolled a little: forward comes back to it there, as the browser keeps it.
-    await page.evaluate(() => window.scrollTo(0, 120))
-    const dy = await page.evaluate(() => scrollY)
-    expect(dy).toBeGreaterThan(0)
-    await screen(page, 'all_page_next').locator('.hd-back').click()
-    await expect(screen(page, 'index')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/index')
-    const atPopstate = () => page.evaluate(() => (window as unknown as { __atPopstate: unknown[] }).__atPopstate)
-    await expect.poll(atPopstate).toEqual([`index ${y}`])
-    expect(await page.evaluate(() => history.state)).toEqual(left)
-    expect(await page.evaluate(() => scrollY)).toBe(y)
-    await expect(items(page)).toHaveCount(10)
-    // Forward and the phone's back are the browser's: the screen changes on its popstate.
-    await page.goForward()
-    await expect(screen(page, 'all_page_next')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => scrollY)).toBe(dy)
-    await page.goBack()
-    await expect(screen(page, 'index')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => scrollY)).toBe(y)
-    expect(await atPopstate()).toEqual([`index ${y}`, `index ${y}`, `all_page_next ${dy}`])
-  })
-
   test('the view counter failing shows 系统错误 and the detail opens all the same', async ({ page, control }) => {
     await openWith(page, 'index', { showys: '1' })
     await expect(items(page)).toHaveCount(10)
