@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact'
+import './header.css'
 import { back } from './nav'
 import { BackArrow } from '../common/shell-icons'
 

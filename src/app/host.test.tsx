@@ -5,6 +5,10 @@ import { dialogs } from '../platform'
 import { startHost } from './host'
 import { back, open, useScope } from './nav'
 import { preloadScreens, type ScreenModule } from './screens'
+import { loadDialogBoxes } from '../platform/web/dialogs'
+
+// The dialogs' code is in, as it is soon after the app starts: a box shows at once.
+beforeAll(() => loadDialogBoxes())
 
 // The host's contract with every screen: how back leaves a screen opened straight from its
 // address, and that the dialogs of a screen go with it.

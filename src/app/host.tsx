@@ -1,6 +1,6 @@
 import { render } from 'preact'
 import { useEffect } from 'preact/hooks'
-import { dialogs, showLoadingBand } from '../platform'
+import { dialogs, showLoadingBand } from '../platform/shell'
 import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
 import { enterScope, type Scope } from '../common/scope'

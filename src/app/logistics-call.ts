@@ -1,4 +1,4 @@
-import { dialer, dialogs } from '../platform'
+import { dialer, dialogs } from '../platform/shell'
 import type { Scope } from '../common/scope'
 import { settings } from '../common/settings'
 

@@ -1,3 +1,4 @@
+import './placeholder-screen.css'
 import { Header } from './header'
 import type { Stem } from './stems'
 

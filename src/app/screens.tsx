@@ -1,5 +1,4 @@
 import type { ComponentType } from 'preact'
-import { Placeholder } from './placeholder-screen'
 import type { Stem } from './stems'
 
 /** What a screen file exports. */
@@ -13,10 +12,6 @@ export interface ScreenModule {
 
 const loaded = new Map<Stem, ScreenModule>()
 
-function placeholderFor(stem: Stem): ScreenModule {
-  return { default: () => <Placeholder stem={stem} />, swipeBack: true }
-}
-
 /** The module of a screen once its code is in, else undefined. */
 export const loadedScreen = (stem: Stem): ScreenModule | undefined => loaded.get(stem)
 
@@ -29,7 +24,7 @@ export function preloadScreens(mods: Partial<Record<Stem, ScreenModule>>): void 
 export async function loadScreen(stem: Stem): Promise<ScreenModule> {
   const hit = loaded.get(stem)
   if (hit) return hit
-  const { loaders } = await import('./screen-files')
+  const { loaders, placeholderFor } = await import('./screen-files')
   const loader = loaders.get(stem)
   const mod = loader ? await loader() : placeholderFor(stem)
   loaded.set(stem, mod)

@@ -1,6 +1,6 @@
 // Signing in and out on a phone that several members may share: the store's keys of a member
 // (store/account) and the album of their pictures go with them.
-import { albums } from '../platform'
+import { albums } from '../platform/shell'
 import { currentAccount, forgetSignedIn, keepSignedIn } from '../store/account'
 
 /** A member just signed in: `uname` as the screen writes it, the previous member's keys gone. */

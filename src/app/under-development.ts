@@ -1,4 +1,4 @@
-import { dialogs } from '../platform'
+import { dialogs } from '../platform/shell'
 
 /** The announced-but-unbuilt reaction: an alert with an empty title and the single default button. */
 export const underDevelopment = (): Promise<void> => dialogs.alert('功能正在开发中...', '')

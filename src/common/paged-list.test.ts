@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enterScope } from '../common/scope'
 import { K } from '../store/keys'
 import { store } from '../store/store'
 import type { Envelope } from './envelope'
+import { loadDialogBoxes } from '../platform/web/dialogs'
+
+// The dialogs' code is in, as it is soon after the app starts: a box shows at once.
+beforeAll(() => loadDialogBoxes())
 
 const replies: Array<Envelope | undefined> = []
 const pages: unknown[] = []

@@ -1,5 +1,5 @@
 import { currentScope } from './scope'
-import { dialogs } from '../platform'
+import { dialogs } from '../platform/shell'
 import { K } from '../store/keys'
 import { store } from '../store/store'
 import type { Endpoint } from './endpoints'

@@ -1,6 +1,6 @@
 import { currentScope, never } from './scope'
 import { settings } from './settings'
-import { dialogs, link, showLoadingBand } from '../platform'
+import { dialogs, link, showLoadingBand } from '../platform/shell'
 import type { Endpoint } from './endpoints'
 import type { Envelope } from './envelope'
 

@@ -1,4 +1,4 @@
-import { showLoadingBand } from '../platform'
+import { showLoadingBand } from '../platform/shell'
 import type { Endpoint } from './endpoints'
 import type { Envelope } from './envelope'
 import { type Params, quiet_result } from './request'

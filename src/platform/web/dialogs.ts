@@ -1,125 +1,65 @@
 import type { Dialogs } from '../dialogs'
 import './dialogs.css'
-import { blockBeneath, focusBack, holdInert } from './inert'
+import type { Boxes } from './dialog-boxes'
+import { closeShown, el, showModal } from './dialog-layer'
 
-// One layer above the app for every dialog. While a modal dialog shows, the app root is inert,
-// so neither taps nor keyboard focus reach the screen; the waiting indicator, which shows far
-// more often, blocks them without touching the root's style (see blockBeneath).
-let layer: HTMLElement | undefined
-const open = new Set<{ el: HTMLElement; close: () => void }>()
+// The waiting indicator covers every awaited request from the first screen on, so it ships with
+// the app. The boxes a person answers (alert, confirm, sheet, message, toast) are not needed
+// before the first screen is ready, and their code and styles come in a chunk of their own: asked
+// for when the phone is idle after the first wait, or by the first box shown before that.
+let loading: Promise<Boxes> | undefined
+let loaded: Boxes | undefined
+// Boxes asked for whose code was not in yet. Until they have shown, later ones queue behind them,
+// so boxes still show in the order they were asked for.
+let queued = 0
+// Counts closeModals calls: a modal box asked for by a screen that was left meanwhile never shows.
+let era = 0
 
-function root(): HTMLElement {
-  if (!layer?.isConnected) {
-    layer = document.createElement('div')
-    layer.id = 'dialogs'
-    document.body.append(layer)
-  }
-  return layer
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag)
-  e.className = cls
-  if (text !== undefined) e.textContent = text
-  return e
-}
-
-/**
- * Shows a modal element; returns its closer, which is safe to call twice. The waiting indicator
- * (`waiting`) blocks input beneath itself and takes focus, instead of making the app inert.
- */
-function showModal(node: HTMLElement, waiting = false): () => void {
-  // A dialog hands focus back to the control that opened it (the waiting layer does its own).
-  const back = waiting ? () => {} : focusBack(node)
-  root().append(node)
-  const release = waiting ? blockBeneath(node) : holdInert()
-  let closed = false
-  const entry = {
-    el: node,
-    close: () => {
-      if (closed) return
-      closed = true
-      open.delete(entry)
-      // Released first: focus goes back before the focused layer leaves the document.
-      release()
-      back()
-      node.remove()
+/** The boxes' code, fetched once (again after a failure); later boxes then show at once. */
+export function loadDialogBoxes(): Promise<Boxes> {
+  loading ??= import('./dialog-boxes').then(
+    (m) => (loaded = m.boxes),
+    (e: unknown) => {
+      loading = undefined
+      throw e
     },
-  }
-  open.add(entry)
-  return entry.close
+  )
+  return loading
 }
 
-function box(kind: string, role: string, title: string | undefined, text: string) {
-  const mask = el('div', 'dlg-mask')
-  mask.dataset.dialog = kind
-  const panel = el('div', 'dlg-box')
-  panel.setAttribute('role', role)
-  panel.setAttribute('aria-modal', 'true')
-  if (title) {
-    const h = el('h2', 'dlg-title', title)
-    h.id = 'dlg-t' + Math.random().toString(36).slice(2)
-    panel.setAttribute('aria-labelledby', h.id)
-    panel.append(h)
-  }
-  const p = el('p', 'dlg-text', text)
-  panel.append(p)
-  if (!title) panel.setAttribute('aria-label', text)
-  mask.append(panel)
-  return { mask, panel }
+// Code that could not come (the link dropped) is asked for again once the phone is back online.
+function whenLoaded(): Promise<Boxes> {
+  return loadDialogBoxes().catch(() => new Promise<void>((r) => window.addEventListener('online', () => r(), { once: true })).then(whenLoaded))
 }
 
-function buttonRow(panel: HTMLElement, labels: readonly string[], onTap: (i: number) => void) {
-  const row = el('div', 'dlg-buttons')
-  labels.forEach((label, i) => {
-    const b = el('button', 'dlg-button', label)
-    b.type = 'button'
-    b.addEventListener('click', () => onTap(i))
-    row.append(b)
+function withBoxes<T>(modal: boolean, show: (b: Boxes) => T | Promise<T>): Promise<T> {
+  if (loaded && queued === 0) return Promise.resolve(show(loaded))
+  const asked = era
+  queued++
+  return whenLoaded().then((b) => {
+    queued--
+    return modal && asked !== era ? new Promise<T>(() => {}) : show(b)
   })
-  panel.append(row)
-  queueMicrotask(() => (row.lastElementChild as HTMLButtonElement | null)?.focus())
 }
 
-let toastEl: HTMLElement | undefined
-let toastTimer: ReturnType<typeof setTimeout> | undefined
+let fetchAhead = true
+/** The boxes' code, fetched in an idle moment once the first wait is over (a reply may lead to a box). */
+function prefetchBoxes() {
+  if (!fetchAhead || loaded) return
+  fetchAhead = false
+  const run = () => void loadDialogBoxes().catch(() => {})
+  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 300)
+}
 
 export const dialogs: Dialogs = {
-  alert(text, title) {
-    return new Promise<void>((resolve) => {
-      const { mask, panel } = box('alert', 'alertdialog', title, text)
-      const close = showModal(mask)
-      buttonRow(panel, ['确定'], () => {
-        close()
-        resolve()
-      })
-    })
-  },
-
-  confirm(text, title, buttons) {
-    return new Promise<number>((resolve) => {
-      const { mask, panel } = box('confirm', 'alertdialog', title, text)
-      const close = showModal(mask)
-      buttonRow(panel, buttons, (i) => {
-        close()
-        resolve(i)
-      })
-    })
-  },
-
+  alert: (text, title) => withBoxes(true, (b) => b.alert(text, title)),
+  confirm: (text, title, buttons) => withBoxes(true, (b) => b.confirm(text, title, buttons)),
   toast(text) {
-    if (toastTimer) clearTimeout(toastTimer)
-    toastEl?.remove()
-    const t = el('div', 'dlg-toast', text)
-    t.dataset.dialog = 'toast'
-    t.setAttribute('role', 'status')
-    root().append(t)
-    toastEl = t
-    toastTimer = setTimeout(() => {
-      t.remove()
-      if (toastEl === t) toastEl = undefined
-    }, 2000)
+    void withBoxes(false, (b) => b.toast(text))
   },
+  sheet: (items, cancel) => withBoxes(true, (b) => b.sheet(items, cancel)),
+  message: (text, ms) => withBoxes(true, (b) => b.message(text, ms)),
 
   waiting(caption) {
     const mask = el('div', 'dlg-mask dlg-waiting')
@@ -134,54 +74,15 @@ export const dialogs: Dialogs = {
     mask.tabIndex = -1
     // Shown at the next frame, unless the reply has come by then (see blockBeneath).
     mask.hidden = true
-    return showModal(mask, true)
-  },
-
-  sheet(items, cancel = '取消') {
-    return new Promise<number>((resolve) => {
-      const mask = el('div', 'dlg-mask dlg-sheet-mask')
-      mask.dataset.dialog = 'sheet'
-      const panel = el('div', 'dlg-sheet')
-      panel.setAttribute('role', 'dialog')
-      panel.setAttribute('aria-modal', 'true')
-      mask.append(panel)
-      const close = showModal(mask)
-      const done = (i: number) => {
-        close()
-        resolve(i)
-      }
-      const list = el('div', 'dlg-sheet-items')
-      items.forEach((label, i) => {
-        const b = el('button', 'dlg-sheet-item', label)
-        b.type = 'button'
-        b.addEventListener('click', () => done(i))
-        list.append(b)
-      })
-      const c = el('button', 'dlg-sheet-item dlg-sheet-cancel', cancel)
-      c.type = 'button'
-      c.addEventListener('click', () => done(-1))
-      panel.append(list, c)
-      ;((list.firstElementChild as HTMLButtonElement | null) ?? c).focus()
-      mask.addEventListener('click', (e) => e.target === mask && done(-1))
-    })
-  },
-
-  message(text, ms = 2000) {
-    return new Promise<void>((resolve) => {
-      const { mask, panel } = box('message', 'alertdialog', undefined, text)
-      const close = showModal(mask)
-      panel.tabIndex = -1
-      panel.focus()
-      setTimeout(() => {
-        // A message closed by a screen change does not settle: its screen is gone.
-        if (!mask.isConnected) return
-        close()
-        resolve()
-      }, ms)
-    })
+    const close = showModal(mask, true)
+    return () => {
+      close()
+      prefetchBoxes()
+    }
   },
 
   closeModals() {
-    for (const d of [...open]) d.close()
+    era++
+    closeShown()
   },
 }

@@ -1,27 +1,17 @@
-import type { Albums, Gallery } from '../gallery'
+import type { Gallery } from '../gallery'
 import type { AlbumStore } from './album'
 import { camera } from './camera'
+import { albumOwner } from './albums'
 import { dialogs } from './dialogs'
 
 // The album and the picker load with the first screen that attaches a picture, not with the app.
-let owner = ''
 const loaded = new Map<string, Promise<AlbumStore>>()
 const albumOf = (account: string) => {
   let a = loaded.get(account)
   if (!a) loaded.set(account, (a = import('./album').then((m) => m.indexedDbAlbum(m.albumDatabase(account)))))
   return a
 }
-const album = () => albumOf(owner)
-
-export const albums: Albums = {
-  use(account) {
-    owner = account
-  },
-  async clear(account) {
-    const m = await import('./album')
-    await m.clearAlbum(m.albumDatabase(account))
-  },
-}
+const album = () => albumOf(albumOwner())
 
 export const gallery: Gallery = {
   async pick(options) {

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { AlbumPicture, AlbumStore } from './album'
 import { takePhoto } from './camera-view'
-import { dialogs } from './dialogs'
+import { dialogs, loadDialogBoxes } from './dialogs'
 import { openPicker } from './gallery-picker'
 import { pickDate } from './date-picker-sheet'
 import { pickRegion } from './region-picker-sheet'
+
+// The dialogs' code is in, as it is soon after the app starts: a box shows at once.
+beforeAll(() => loadDialogBoxes())
 
 // The full-screen layers over the app (picker, camera) and the dialogs share one inert hold:
 // the app root stays inert until the last of them has gone, and focus comes back to the screen.

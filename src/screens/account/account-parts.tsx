@@ -5,6 +5,7 @@ import { useRef } from 'preact/hooks'
 import { open, useScope } from '../../app/nav'
 import { askAccountCode, type SmsCode, useCodeFromMessages } from '../../common/sms-code'
 import { ClearIcon } from '../../common/icons'
+import '../../common/check44.css'
 import './account.css'
 
 /**

@@ -12,7 +12,7 @@ import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { pictures } from '../../platform'
+import { pictures } from '../../platform/shell'
 import { HomeTop, type TileTarget } from './home-top'
 import { FeedList, type FeedPageRows } from './feed-list'
 

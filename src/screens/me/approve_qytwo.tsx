@@ -9,6 +9,7 @@ import { dialogs } from '../../platform'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { enterpriseProblem } from './approve-rules'
+import '../../common/check44.css'
 import './approve.css'
 
 const ENTERPRISE = '/home/member/enterpriseauth'

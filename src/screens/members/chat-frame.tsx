@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact'
 import { open } from '../../app/nav'
 import { TabBar } from '../../app/tab-bar'
+import './chat.css'
 
 const SAMPLES = ['客户甲', '客户乙'] as const
 const NAV = [

@@ -1,5 +1,5 @@
 import { render } from 'preact'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScopeContext, setShow } from '../../app/nav'
 import type { Envelope } from '../../common/envelope'
 import { formBody, type Params } from '../../common/request'
@@ -7,6 +7,10 @@ import { enterScope } from '../../common/scope'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
 import { withKeys } from './directory-logic'
+import { loadDialogBoxes } from '../../platform/web/dialogs'
+
+// The dialogs' code is in, as it is soon after the app starts: a box shows at once.
+beforeAll(() => loadDialogBoxes())
 
 // A directory against scripted replies: what it sends on opening, typing and pulling up, what it
 // shows of each reply, and which replies it drops.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { K, type Key } from '../../store/keys'
 import { store } from '../../store/store'
 import {
@@ -27,6 +27,10 @@ import {
   typeText,
   yearOptions,
 } from './handoff'
+import { loadDialogBoxes } from '../../platform/web/dialogs'
+
+// The dialogs' code is in, as it is soon after the app starts: a box shows at once.
+beforeAll(() => loadDialogBoxes())
 
 const opened: string[] = []
 vi.mock('../../app/nav', () => ({ open: (stem: string) => opened.push(stem) }))

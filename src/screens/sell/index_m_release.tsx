@@ -14,6 +14,7 @@ import { store } from '../../store/store'
 import { acceptDraft, addproductParams, formView, publishCheck, readFormKeys, type ReleaseDraft } from './release-form'
 import { Arrow, Prompt, ReadOnlyRow, Thumbnails } from './release-rows'
 import { PlusIcon } from '../../common/icons'
+import '../../common/check44.css'
 import './index_m_release.css'
 
 const PUBLISH = '/home/product/addproduct'
