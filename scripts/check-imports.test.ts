@@ -30,6 +30,12 @@ describe('the import check', () => {
     'src/common/peek.ts': "import { seed } from '../../server/db/seed/index'\nexport { seed }\n",
     'server/db/seed/index.ts': "import type { Ctx } from '../../context'\nexport const seed = (c: Ctx) => c\n",
     'server/context.ts': 'export type Ctx = object\n',
+    'src/main.tsx': "import './app/start'\nexport const later = () => import('./app/later')\n",
+    'src/app/start.ts': "import type { All } from '../platform'\nimport { shell } from '../platform/shell'\nimport { tab } from './tab'\nexport const start: All = shell + tab\n",
+    'src/app/tab.ts': "import { all } from '../platform'\nexport const tab = all\n",
+    'src/app/later.ts': "import { all } from '../platform'\nexport { all }\n",
+    'src/platform/shell.ts': 'export const shell = 1\n',
+    'src/platform/index.ts': 'export type All = number\nexport const all = 1\n',
     'src/common/low.test.ts': "import { b } from '../app/b'\nimport '../../server/context'\nvoid b\n",
   })
 
@@ -40,12 +46,13 @@ describe('the import check', () => {
     ['a module importing itself', { kind: 'cycle', text: 'src/store/own.ts' }],
     ['the app importing the stand-in', { kind: 'across', text: 'src/common/peek.ts imports server/db/seed/index.ts' }],
     ['a seed file importing the context above it', { kind: 'upward', text: 'server/db/seed/index.ts imports server/context.ts' }],
+    ['the entry reaching the full list of facilities', { kind: 'entry', text: 'src/main.tsx → src/app/start.ts → src/app/tab.ts → src/platform/index.ts' }],
   ])('reports %s', (_what, finding) => {
     expect(checkImports(root)).toContainEqual(finding)
   })
 
   it('reports nothing else: a cycle closed only by a dynamic import is none, and tests may import anything', () => {
-    expect(checkImports(root)).toHaveLength(6)
+    expect(checkImports(root)).toHaveLength(7)
   })
 
   it.each([

@@ -7,19 +7,22 @@
 //   stand-in: plain helpers (0) < db, repos, session (1) < context (2) < routes, uploads,
 //             test-control (3) < app.ts (4) < main.ts, test-app.ts (5)
 // A dynamic import() loads on demand and makes no cycle at start, so it counts for the layers
-// only. Test files import what they test from anywhere and are left out.
+// only. Test files import what they test from anywhere and are left out. The entry (main.tsx)
+// does not reach the full list of facilities (platform/index.ts) by static imports.
 import ts from 'typescript'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 
 export interface Finding {
-  kind: 'cycle' | 'upward' | 'across'
+  kind: 'cycle' | 'upward' | 'across' | 'entry'
   text: string
 }
 
 interface Edge {
   to: string
   dynamic: boolean
+  /** `import type`: gone from the built code. */
+  typeOnly?: boolean
 }
 
 const LAYERS: ReadonlyArray<readonly [RegExp, number]> = [
@@ -57,10 +60,11 @@ function sources(root: string, dir: string, out: string[] = []): string[] {
 function importsOf(root: string, file: string): Edge[] {
   const text = readFileSync(join(root, file), 'utf8')
   const src = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS)
-  const found: Array<{ spec: string; dynamic: boolean }> = []
+  const found: Array<{ spec: string; dynamic: boolean; typeOnly?: boolean }> = []
   const visit = (node: ts.Node) => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ spec: node.moduleSpecifier.text, dynamic: false })
+      const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly : node.isTypeOnly
+      found.push({ spec: node.moduleSpecifier.text, dynamic: false, ...(typeOnly ? { typeOnly } : {}) })
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
       found.push({ spec: node.arguments[0].text, dynamic: true })
     }
@@ -68,12 +72,12 @@ function importsOf(root: string, file: string): Edge[] {
   }
   visit(src)
   const edges: Edge[] = []
-  for (const { spec, dynamic } of found) {
+  for (const { spec, dynamic, typeOnly } of found) {
     if (!spec.startsWith('.')) continue
     const base = resolve(root, dirname(file), spec.replace(/\?.*$/, ''))
     const hit = [base, base + '.ts', base + '.tsx', join(base, 'index.ts'), join(base, 'index.tsx')].find((p) => existsSync(p) && statSync(p).isFile())
     if (!hit || !/\.tsx?$/.test(hit)) continue
-    edges.push({ to: relative(root, hit).split(sep).join('/'), dynamic })
+    edges.push({ to: relative(root, hit).split(sep).join('/'), dynamic, ...(typeOnly ? { typeOnly } : {}) })
   }
   return edges
 }
@@ -127,8 +131,32 @@ export function checkImports(root: string, dirs: readonly string[] = ['src', 'se
     if (part.length > 1 || selfLoop) findings.push({ kind: 'cycle', text: part.sort().join(' ↔ ') })
   }
   for (const f of [...graph.keys()].sort()) if (!index.has(f)) strong(f)
+
+  // What the app's entry reaches by static imports ships in its chunk, before the first screen
+  // can start. The full list of facilities would bring with it every facility some screen uses:
+  // the modules of the entry take theirs from platform/shell.ts.
+  if (graph.has(ENTRY)) {
+    const via = new Map<string, string>([[ENTRY, '']])
+    const queue = [ENTRY]
+    while (queue.length) {
+      const v = queue.shift()!
+      for (const { to, dynamic, typeOnly } of graph.get(v) ?? []) {
+        if (dynamic || typeOnly || via.has(to) || !graph.has(to)) continue
+        via.set(to, v)
+        queue.push(to)
+      }
+    }
+    if (via.has(ALL_FACILITIES)) {
+      const path = [ALL_FACILITIES]
+      while (path[0] !== ENTRY) path.unshift(via.get(path[0]!)!)
+      findings.push({ kind: 'entry', text: path.join(' → ') })
+    }
+  }
   return findings
 }
+
+const ENTRY = 'src/main.tsx'
+const ALL_FACILITIES = 'src/platform/index.ts'
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'check-imports.ts')) {
   const findings = checkImports(resolve(import.meta.dirname, '..'))
