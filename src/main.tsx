@@ -1,6 +1,5 @@
 import './app/app.css'
 import { startHost } from './app/host'
-import { keepFieldsInView } from './app/keyboard'
 import { watchNetwork } from './app/offline-strip'
 import { startAlbum } from './app/sign-in'
 import { keepAppOnPhone } from './app/updates'
@@ -46,5 +45,4 @@ const adopt = () => startHost(root, { index }, true)
 if (root.querySelector('.launch-shell') && !document.documentElement.classList.contains('deep')) afterFirstPaint(adopt)
 else start()
 watchNetwork()
-keepFieldsInView()
 keepAppOnPhone()

@@ -1,3 +1,4 @@
+import { keepFieldsInView } from './keyboard'
 import { Placeholder } from './placeholder-screen'
 import type { ScreenModule } from './screens'
 import type { Stem } from './stems'
@@ -10,6 +11,10 @@ const files = import.meta.glob<ScreenModule>(['../screens/*/*.tsx', '!../screens
 
 export const loaders = new Map<string, () => Promise<ScreenModule>>()
 for (const [path, load] of Object.entries(files)) loaders.set(path.slice(path.lastIndexOf('/') + 1, -4), load)
+
+// Only the other screens have fields to type into (index has none), and each comes after this
+// chunk: the field a person types into is kept above the keyboard from then on.
+keepFieldsInView()
 
 /** The screen of a stem whose file does not exist yet. */
 export function placeholderFor(stem: Stem): ScreenModule {

@@ -2,6 +2,7 @@
 // asked "发现新版本，点击更新", and only a tap reloads into it. The question is not shown while a
 // field of the shown screen holds typed text, so an update never takes a form in progress with it.
 import { Workbox } from 'workbox-window'
+import './update-offer.css'
 
 /** Whether a field of the shown screen holds something the person typed or ticked. */
 export function formInProgress(doc: Document = document): boolean {
