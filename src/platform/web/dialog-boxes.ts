@@ -24,14 +24,19 @@ function box(kind: string, role: string, title: string | undefined, text: string
   return { mask, panel }
 }
 
-function buttonRow(panel: HTMLElement, labels: readonly string[], onTap: (i: number) => void) {
-  const row = el('div', 'dlg-buttons')
-  labels.forEach((label, i) => {
-    const b = el('button', 'dlg-button', label)
+/** A button for each label, in order; a tap on one gives its index. */
+function buttonsFor(cls: string, labels: readonly string[], onTap: (i: number) => void): HTMLButtonElement[] {
+  return labels.map((label, i) => {
+    const b = el('button', cls, label)
     b.type = 'button'
     b.addEventListener('click', () => onTap(i))
-    row.append(b)
+    return b
   })
+}
+
+function buttonRow(panel: HTMLElement, labels: readonly string[], onTap: (i: number) => void) {
+  const row = el('div', 'dlg-buttons')
+  row.append(...buttonsFor('dlg-button', labels, onTap))
   panel.append(row)
   queueMicrotask(() => (row.lastElementChild as HTMLButtonElement | null)?.focus())
 }
@@ -92,12 +97,7 @@ export const boxes: Boxes = {
         resolve(i)
       }
       const list = el('div', 'dlg-sheet-items')
-      items.forEach((label, i) => {
-        const b = el('button', 'dlg-sheet-item', label)
-        b.type = 'button'
-        b.addEventListener('click', () => done(i))
-        list.append(b)
-      })
+      list.append(...buttonsFor('dlg-sheet-item', items, done))
       const c = el('button', 'dlg-sheet-item dlg-sheet-cancel', cancel)
       c.type = 'button'
       c.addEventListener('click', () => done(-1))
