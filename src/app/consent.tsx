@@ -1,5 +1,6 @@
 import type { FunctionComponent } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
+import { loadWhenOnline } from '../platform/shell'
 import { K } from '../store/keys'
 import { store } from '../store/store'
 import { useScope } from './nav'
@@ -10,13 +11,7 @@ export const needsConsent = (): boolean => store.get(K.showys) !== '1'
 type Box = FunctionComponent<{ onAccept: () => void }>
 let loaded: Box | undefined
 
-// Code that could not come (the link dropped) is asked for again once the phone is back online.
-function loadBox(): Promise<Box> {
-  return import('./consent-box').then(
-    (m) => (loaded = m.ConsentBox),
-    () => new Promise<void>((r) => window.addEventListener('online', () => r(), { once: true })).then(loadBox),
-  )
-}
+const loadBox = (): Promise<Box> => loadWhenOnline(() => import('./consent-box')).then((m) => (loaded = m.ConsentBox))
 
 /**
  * The privacy consent over index, shown on a phone's first opening only: its text and styles come

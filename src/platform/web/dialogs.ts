@@ -2,6 +2,7 @@ import type { Dialogs } from '../dialogs'
 import './dialogs.css'
 import type { Boxes } from './dialog-boxes'
 import { closeShown, el, showModal } from './dialog-layer'
+import { loadWhenOnline } from './online'
 
 // The waiting indicator covers every awaited request from the first screen on, so it ships with
 // the app. The boxes a person answers (alert, confirm, sheet, message, toast) are not needed
@@ -27,16 +28,11 @@ export function loadDialogBoxes(): Promise<Boxes> {
   return loading
 }
 
-// Code that could not come (the link dropped) is asked for again once the phone is back online.
-function whenLoaded(): Promise<Boxes> {
-  return loadDialogBoxes().catch(() => new Promise<void>((r) => window.addEventListener('online', () => r(), { once: true })).then(whenLoaded))
-}
-
 function withBoxes<T>(modal: boolean, show: (b: Boxes) => T | Promise<T>): Promise<T> {
   if (loaded && queued === 0) return Promise.resolve(show(loaded))
   const asked = era
   queued++
-  return whenLoaded().then((b) => {
+  return loadWhenOnline(loadDialogBoxes).then((b) => {
     queued--
     return modal && asked !== era ? new Promise<T>(() => {}) : show(b)
   })
