@@ -149,6 +149,20 @@ test.describe('failures', () => {
     })
   }
 
+  test('with the link gone after the first page, the next page still says 系统错误', async ({ page, context }) => {
+    // No box has shown yet, but the first page's wait brought the boxes' code: the alert needs nothing from the link.
+    const boxesCode = page.waitForResponse((r) => /\/assets\/dialog-boxes-[\w-]+\.js$/.test(r.url()))
+    await openWith(page, 'index', { showys: '1' })
+    await expect(items(page)).toHaveCount(10)
+    await boxesCode
+    await context.setOffline(true)
+    await toBottom(page)
+    await expect(dialog(page, 'alert').locator('p')).toHaveText('系统错误')
+    await dialog(page, 'alert').getByRole('button').click()
+    await expect(items(page)).toHaveCount(10)
+    await context.setOffline(false)
+  })
+
   test('with the stand-in unreachable the first page shows 系统错误 and the screen stays as it was', async ({ page }) => {
     await page.route('**/home/product/s_procurement', (r) => r.abort('connectionrefused'))
     await openWith(page, 'index', { showys: '1' })

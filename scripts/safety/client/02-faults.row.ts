@@ -94,14 +94,26 @@ function watchSaid(page: Phone['page']): Promise<void> {
   })
 }
 
-/** What the screen shows once it settled: the waiting layer, the loading band, and whether a failure was said. */
-function shown(page: Phone['page']): Promise<{ waiting: number; band: number; said: boolean }> {
-  return page.evaluate(() => ({
-    waiting: document.querySelectorAll('[data-dialog="waiting"]').length,
-    band: document.querySelectorAll('[data-loading]').length,
-    said: (window as unknown as { __said: string[] }).__said.length > 0 || document.querySelectorAll('.screen [role="status"], .screen [role="alert"]').length > 0,
-  }))
+/**
+ * What the screen shows once it settled: the waiting layer, the loading band, and whether a failure
+ * was said. The probe sees requests and timers, not code fetched on demand: a box whose code is
+ * still coming gets up to `sayMs` to show.
+ */
+function shown(page: Phone['page'], sayMs = 0): Promise<{ waiting: number; band: number; said: boolean }> {
+  return page.evaluate(async (sayMs) => {
+    const said = () => (window as unknown as { __said: string[] }).__said.length > 0 || document.querySelectorAll('.screen [role="status"], .screen [role="alert"]').length > 0
+    const until = performance.now() + sayMs
+    while (!said() && performance.now() < until) await new Promise((r) => setTimeout(r, 50))
+    return {
+      waiting: document.querySelectorAll('[data-dialog="waiting"]').length,
+      band: document.querySelectorAll('[data-loading]').length,
+      said: said(),
+    }
+  }, sayMs)
 }
+
+/** How long a failure that must be said may take to show after the screen went quiet. */
+const SAY_MS = 2000
 
 /** The text fields a person types into. */
 const TEXT_FIELDS = 'input:not([type="hidden"]):not([type="file"]):not([type="checkbox"]):not([type="radio"]), textarea'
@@ -269,7 +281,7 @@ async function submitUnder(p: Phone, s: Submit, fault: Fault, spoil = false): Pr
         { sel: TEXT_FIELDS, mark },
       )
     }
-    const after = await shown(page)
+    const after = await shown(page, fault.mustSay ? SAY_MS : 0)
     const errors = [...(await page.evaluate(() => window.__probe.errors.splice(0))), ...p.pageErrors.splice(0)]
     const problems: string[] = []
     if (errors.length) problems.push('threw: ' + errors[0])
@@ -325,7 +337,7 @@ async function run(ctx: RowContext): Promise<RowResult> {
           await watchSaid(p.page)
           const hang = c.fault.name === 'hang past the limit'
           const seen = await visit(p.page, { stem: c.stem, maxMs: hang ? requestLimitMs() + 4000 : 8000 })
-          const after = await shown(p.page)
+          const after = await shown(p.page, c.fault.mustSay ? SAY_MS : 0)
           await p.page.unroute((u) => u.pathname === c.path, handler)
           const errors = [...seen.errors, ...p.pageErrors.splice(0)]
           const problems: string[] = []
