@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { compressDir } from '../scripts/compress.mjs'
+import { NOT_A_DOCUMENT_POLICY } from './security'
 import { form, testApp } from './test-app'
 
 let t: Awaited<ReturnType<typeof testApp>>
@@ -51,16 +52,6 @@ describe('the stand-in as a whole', () => {
   ])('serves a POST from %s: %i', async (_who, headers, code) => {
     const r = await t.app.inject({ method: 'POST', url: '/home/product/s_procurement', ...form({ page: 1 }), headers: { ...form({}).headers, ...headers } })
     expect(r.statusCode).toBe(code)
-  })
-
-  it('sends the security headers on every reply', async () => {
-    const r = await t.app.inject({ method: 'POST', url: '/home/x', ...form({}) })
-    const csp = String(r.headers['content-security-policy'])
-    expect(csp).toContain("script-src 'self'")
-    expect(csp).toContain("frame-ancestors 'none'")
-    expect(csp).not.toContain('upgrade-insecure-requests')
-    expect(r.headers['x-content-type-options']).toBe('nosniff')
-    expect(r.headers['referrer-policy']).toBeDefined()
   })
 
   it('has no test-control API unless the setting turns it on', async () => {
@@ -160,6 +151,7 @@ describe('the built client', () => {
     mkdirSync(join(dist, 'assets'))
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Oramy</title><script>${inline}</script><script type="module" src="./assets/app-1.js"></script>` + '<p>oramy</p>'.repeat(40))
     writeFileSync(join(dist, 'assets/app-1.js'), script)
+    writeFileSync(join(dist, 'assets/app-1.css'), 'body{margin:0}')
     writeFileSync(join(dist, 'settings.json'), '{"apiBase":"/"}')
     mkdirSync(join(dist, 'images'))
     writeFileSync(join(dist, 'images/banner.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
@@ -185,6 +177,35 @@ describe('the built client', () => {
     const r = await c.app.inject({ method: 'GET', url })
     expect(r.statusCode).toBe(200)
     expect(r.headers['cache-control']).toBe(cache)
+  })
+
+  // The page gets the whole set; a script keeps the page's policy, which a worker started from it
+  // runs under; the rest, an SVG picture too, get a policy that allows nothing.
+  it.each([
+    ['the page', 'GET', '/', 'document'],
+    ['an SVG picture', 'GET', '/images/banner.svg', 'other'],
+    ['a built script', 'GET', '/assets/app-1.js', 'script'],
+    ['a stylesheet', 'GET', '/assets/app-1.css', 'other'],
+    ['the settings', 'GET', '/settings.json', 'other'],
+    ['a stored picture', 'GET', '/uploads/4f9c0e.jpg', 'other'],
+    ['a JSON reply', 'POST', '/home/product/s_procurement', 'other'],
+    ['an unknown path', 'POST', '/home/x', 'other'],
+  ] as const)('%s carries the security headers of its kind', async (_what, method, url, kind) => {
+    const r = await c.app.inject({ method, url, ...(method === 'POST' ? form({ page: 1 }) : {}) })
+    expect(r.headers['x-content-type-options']).toBe('nosniff')
+    expect(r.headers['referrer-policy']).toBe('same-origin')
+    expect(r.headers['cross-origin-resource-policy']).toBe('same-origin')
+    expect(r.headers['x-frame-options']).toBe('SAMEORIGIN')
+    const csp = String(r.headers['content-security-policy'])
+    expect(csp).toMatch(/frame-ancestors 'none'/)
+    if (kind === 'other') expect(csp).toBe(NOT_A_DOCUMENT_POLICY)
+    else {
+      expect(csp).toContain("script-src 'self'")
+      expect(csp).toContain("base-uri 'none'")
+      expect(csp).not.toContain('upgrade-insecure-requests')
+    }
+    expect(r.headers['cross-origin-opener-policy']).toBe(kind === 'document' ? 'same-origin' : undefined)
+    expect(r.headers['origin-agent-cluster']).toBe(kind === 'document' ? '?1' : undefined)
   })
 
   it.each([
@@ -226,11 +247,6 @@ describe('the built client', () => {
 })
 
 describe('headers and development paths', () => {
-  it("forbids every base address in the page's content policy", async () => {
-    const r = await t.app.inject({ method: 'POST', url: '/home/product/index', ...form({}) })
-    expect(String(r.headers['content-security-policy'])).toContain("base-uri 'none'")
-  })
-
   it.each([
     ['a listing reply', '/home/product/s_procurement', { page: 1 }],
     ['a member reply', '/home/member/index', { phone: '13800000001' }],

@@ -11,6 +11,28 @@ export function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}'`)
 }
 
+// Headers only a document acts on. On the page's scripts, styles, pictures and JSON replies they
+// were a good part of each reply's bytes, and a phone on a slow link fetches six of those before
+// the first screen can start.
+const DOCUMENT_ONLY = ['cross-origin-opener-policy', 'origin-agent-cluster', 'x-dns-prefetch-control', 'x-download-options', 'x-permitted-cross-domain-policies', 'x-xss-protection']
+/** The policy of a reply that never becomes a page of its own with anything to run or load. */
+export const NOT_A_DOCUMENT_POLICY = "default-src 'none'; frame-ancestors 'none'"
+
+/**
+ * What a reply of this type can be to a browser: a document (a page, or an XML file opened on its
+ * own), a script (which may start a worker: the worker runs under its script's policy), or
+ * neither (JSON, styles, pictures, media). An SVG picture opened on its own is a document too, but
+ * under the policy that allows nothing it runs and loads nothing, and the build's pictures need
+ * neither; the stand-in stores no SVG.
+ */
+export function replyKind(contentType: string): 'document' | 'script' | 'other' {
+  const type = contentType.split(';')[0]!.trim().toLowerCase()
+  if (type === 'image/svg+xml') return 'other'
+  if (type === '' || type === 'text/html' || /[/+]xml$/.test(type)) return 'document'
+  if (/^(text|application)\/(javascript|ecmascript)$/.test(type)) return 'script'
+  return 'other'
+}
+
 /** Security headers on every reply; `scriptHashes` from inlineScriptHashes of the served page. */
 export async function securityHeaders(app: FastifyInstance, scriptHashes: readonly string[] = []): Promise<void> {
   await app.register(helmet, {
@@ -35,6 +57,14 @@ export async function securityHeaders(app: FastifyInstance, scriptHashes: readon
     referrerPolicy: { policy: 'same-origin' },
     crossOriginEmbedderPolicy: false,
     hsts: false,
+  })
+  // Every reply keeps nosniff, the resource and referrer policies, and a frame ban.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const kind = replyKind(String(reply.getHeader('content-type') ?? ''))
+    if (kind === 'document') return payload
+    for (const name of DOCUMENT_ONLY) reply.removeHeader(name)
+    if (kind === 'other') reply.header('content-security-policy', NOT_A_DOCUMENT_POLICY)
+    return payload
   })
 }
 
