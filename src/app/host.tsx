@@ -1,6 +1,6 @@
 import { render } from 'preact'
 import { useEffect } from 'preact/hooks'
-import { dialogs, showLoadingBand } from '../platform/shell'
+import { dialogs, showLoadingBand, whenIdle } from '../platform/shell'
 import { back, backGuarded, type OpenHow, prefetch, ScopeContext, setShow, stemFromHash } from './nav'
 import { loadedScreen, loadScreen, preloadScreens, type ScreenModule } from './screens'
 import { enterScope, type Scope } from '../common/scope'
@@ -117,8 +117,7 @@ function leave(v: Visit, box: HTMLElement): void {
   }
   retired.push(box)
   if (retired.length > 1) return
-  if ('requestIdleCallback' in window) requestIdleCallback(unmountRetired, { timeout: UNMOUNT_WITHIN_MS })
-  else setTimeout(unmountRetired, 0)
+  whenIdle(unmountRetired, UNMOUNT_WITHIN_MS, 0)
 }
 
 function unmountRetired(): void {

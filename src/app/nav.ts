@@ -2,6 +2,7 @@
 // scope of the screen being shown. The host registers how a screen is shown; nothing here draws.
 import { useEffect, useRef, useState } from 'preact/hooks'
 import { useScope } from '../common/scope'
+import { whenIdle } from '../platform/shell'
 import type { Key } from '../store/keys'
 import { store } from '../store/store'
 import { isStem, type Stem } from './stems'
@@ -149,7 +150,5 @@ export function useEntryValue(key: Key): string | undefined {
  */
 export function prefetch(stems: readonly Stem[] | undefined) {
   if (!stems?.length) return
-  const run = () => stems.forEach((s) => void load(s).catch(() => {}))
-  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 300)
+  whenIdle(() => stems.forEach((s) => void load(s).catch(() => {})), 2000, 300)
 }

@@ -2,6 +2,7 @@ import type { Dialogs } from '../dialogs'
 import './dialogs.css'
 import type { Boxes } from './dialog-boxes'
 import { closeShown, el, showModal } from './dialog-layer'
+import { whenIdle } from './idle'
 import { loadWhenOnline } from './online'
 
 // The waiting indicator covers every awaited request from the first screen on, so it ships with
@@ -43,9 +44,7 @@ let fetchAhead = true
 function prefetchBoxes() {
   if (!fetchAhead || loaded) return
   fetchAhead = false
-  const run = () => void loadDialogBoxes().catch(() => {})
-  if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 300)
+  whenIdle(() => void loadDialogBoxes().catch(() => {}), 2000, 300)
 }
 
 export const dialogs: Dialogs = {
