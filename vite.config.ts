@@ -6,7 +6,9 @@ export default defineConfig({
   // Relative asset addresses, so the built app works from any folder a shell puts it in.
   base: './',
   build: {
-    target: 'es2020',
+    // The code already asks for what Chrome 93 and Safari 15.4 have (Object.hasOwn, Array.at), and
+    // those run es2022 syntax as written: lowering class fields to helper calls only added bytes.
+    target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
     // Every byte counts on a slow link: no source maps shipped, and small chunks stay chunks.
