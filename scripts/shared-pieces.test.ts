@@ -28,6 +28,8 @@ describe('one source for the shared pieces', () => {
     // The one ambient lifetime (common/scope.ts): everything else is handed its scope or signal.
     ['reads of the current scope', /\bcurrentScope\(\)/, ['src/common/scope.ts', 'src/common/request.ts', 'src/common/search-request.ts', 'src/common/paged-list.ts']],
     ['lists of the keys a screen reads or writes', /^export const \w*(READS|WRITES)\b/m, []],
+    // It hooks every element of every screen once loaded; common/memo.ts is what rows use.
+    ['imports of preact/compat', /from 'preact\/compat'/, []],
   ] as const)('%s are in one place only', (_what, pattern, home) => {
     expect(offenders(pattern, home)).toEqual([])
   })

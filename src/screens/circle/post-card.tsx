@@ -1,9 +1,9 @@
 // One post of the hot and following tabs: author, follow button (hot tab), time line and address,
 // pictures, category and text, counters, the five-slot comment preview. Every text is set as text.
 import { createContext } from 'preact'
-import { memo } from 'preact/compat'
 import { useContext, useState } from 'preact/hooks'
 import { LazyImg } from '../../common/lazy-img'
+import { memo } from '../../common/memo'
 import { asText, type CommentRecord, type PostRecord } from '../../common/records'
 import { avatarSrc } from '../../media/avatar'
 import { followAuthor, openPost, openProfile } from './circle-actions'
