@@ -6,7 +6,7 @@ import { defineConfig } from 'vitest/config'
 
 // Tells V8 that the entry's functions all run at start, so it compiles them on a background thread
 // while the file streams in, instead of one by one on the main thread as the first screen is
-// built: on the slow phone, about 40 ms less between the entry's arrival and the home screen.
+// built: on the slow phone, some 30 ms less between the entry's arrival and the home screen.
 // Put on the written file: the minifier would drop the comment, and it must come first, before
 // the lines the build itself puts on top.
 function compileEntryEagerly(): Plugin {
