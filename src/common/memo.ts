@@ -1,8 +1,8 @@
 import { Component, type ComponentType, type FunctionComponent } from 'preact'
 
 // preact/compat has a memo too, but importing it hooks every element the app creates (to make
-// React's props out of them), on every screen, from the moment its chunk is in: some tenth of
-// each render on a slow phone, for rows that only wanted to be left alone.
+// React's props out of them), on every screen, from the moment its chunk is in: work on each
+// render for rows that only wanted to be left alone.
 
 /**
  * `draw` as a component that renders again only when one of its props changed (by identity):
