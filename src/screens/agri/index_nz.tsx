@@ -1,10 +1,10 @@
 // index_nz: the inputs home: four advertisement slots, the category strip and sections of the
 // inputs tree, and the endless "猜您喜欢" list.
-import { Component } from 'preact'
 import { useEffect, useMemo, useState } from 'preact/hooks'
 import { open, useScope } from '../../app/nav'
 import { TabBar } from '../../app/tab-bar'
 import { type Envelope, isOk, rows, seturlOf } from '../../common/envelope'
+import { memo } from '../../common/memo'
 import { PullUp } from '../../common/pull-up'
 import { flag, type SupplyItem } from '../../common/records'
 import { dataRequest, get_ajax_result } from '../../common/request'
@@ -123,18 +123,12 @@ export default function IndexNz() {
 }
 
 // A shown page never changes: appending one renders only its own cards.
-class HotList extends Component<{ rows: ShownListing[] }> {
-  override shouldComponentUpdate(next: { rows: ShownListing[] }) {
-    return next.rows !== this.props.rows
-  }
-
-  override render({ rows }: { rows: ShownListing[] }) {
-    return (
-      <ul class="lr-list" data-hot="">
-        {rows.map((r, i) => (
-          <ListingRow key={r.item.product_id == null ? 'n' + i : String(r.item.product_id)} item={r.item} seturl={r.seturl} />
-        ))}
-      </ul>
-    )
-  }
-}
+const HotList = memo(function HotList({ rows }: { rows: ShownListing[] }) {
+  return (
+    <ul class="lr-list" data-hot="">
+      {rows.map((r, i) => (
+        <ListingRow key={r.item.product_id == null ? 'n' + i : String(r.item.product_id)} item={r.item} seturl={r.seturl} />
+      ))}
+    </ul>
+  )
+})

@@ -3,6 +3,7 @@ import { Component } from 'preact'
 import { useState } from 'preact/hooks'
 import type { WithSeturl } from '../../common/envelope'
 import { LazyImg } from '../../common/lazy-img'
+import { memo } from '../../common/memo'
 import { pictureUrl } from '../../common/picture-url'
 import { PriceLine } from '../../common/price-line'
 import type { SupplyItem } from '../../common/records'
@@ -160,23 +161,17 @@ class FeedPage extends Component<PageProps, { shown: number }> {
 }
 
 // A row never changes once shown: the page putting in its next rows leaves the shown ones be.
-class FeedItem extends Component<FeedRow> {
-  override shouldComponentUpdate(next: FeedRow) {
-    return next.item !== this.props.item || next.seturl !== this.props.seturl
-  }
-
-  override render({ item, seturl }: FeedRow) {
-    return (
-      <li class="feed-item">
-        <button type="button" class="feed-button" onClick={() => void openListing(item.product_id)}>
-          <span class="feed-pic">
-            <LazyImg src={pictureUrl(seturl, item.product_pic)} alt={item.product_title ?? ''} width={180} height={180} />
-          </span>
-          <span class="feed-title">{item.product_title}</span>
-          <span class="feed-new">新品上市</span>
-          <PriceLine class="feed-price" price={item.product_price} unit={item.product_p_sel} />
-        </button>
-      </li>
-    )
-  }
-}
+const FeedItem = memo(function FeedItem({ item, seturl }: FeedRow) {
+  return (
+    <li class="feed-item">
+      <button type="button" class="feed-button" onClick={() => void openListing(item.product_id)}>
+        <span class="feed-pic">
+          <LazyImg src={pictureUrl(seturl, item.product_pic)} alt={item.product_title ?? ''} width={180} height={180} />
+        </span>
+        <span class="feed-title">{item.product_title}</span>
+        <span class="feed-new">新品上市</span>
+        <PriceLine class="feed-price" price={item.product_price} unit={item.product_p_sel} />
+      </button>
+    </li>
+  )
+})
