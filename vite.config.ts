@@ -38,6 +38,26 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The feed's rows and the pieces they draw with, as one chunk that index fetches
+              // beside its first page rather than in the entry. Left to themselves these pieces
+              // (shared with other screens) become a chunk each, and on a slow link eight small
+              // requests hold the first page's reply back far more than their bytes do.
+              name: 'feed-rows',
+              test: /src[\\/](screens[\\/]buy[\\/](feed-list|open-listing)|common[\\/](lazy-img|picture-url|price-line|memo|data-saver))\.tsx?$/,
+              // What they use from the entry (Preact, the store, the request helpers) stays there.
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            // Once any group is set, the modules every start needs no longer all go into the
+            // entry by themselves but into shared chunks, a request each; this keeps them in it.
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // The launch screen is imported eagerly by the entry on purpose, and lazily by the host like every screen.
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('screens/buy/index.tsx')) return

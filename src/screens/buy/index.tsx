@@ -12,9 +12,25 @@ import { pageLoader } from '../../common/paged-list'
 import type { SupplyItem } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
-import { pictures } from '../../platform/shell'
+import { dialogs, pictures } from '../../platform/shell'
 import { HomeTop, type TileTarget } from './home-top'
-import { FeedList, type FeedPageRows } from './feed-list'
+import type { FeedPageRows } from './feed-list'
+// In the first stylesheet, not one of its own fetched with the rows' code.
+import '../../common/lazy-img.css'
+
+type RowsCode = typeof import('./feed-list')
+// The rows' code is not in the entry: it comes beside the first page's request, which leaves
+// when the screen is ready and waits out the first 1000 ms anyway, so the entry (and with it the
+// screen's readiness) comes that much sooner on a slow link. A failed fetch is tried again with
+// the next page; failing when rows are to show, it is said as a screen's code failing is.
+let rowsCode: Promise<RowsCode> | undefined
+function loadRows(): Promise<RowsCode> {
+  rowsCode ??= import('./feed-list').catch((e: unknown) => {
+    rowsCode = undefined
+    throw e
+  })
+  return rowsCode
+}
 
 const FEED = '/home/product/s_procurement'
 
@@ -32,6 +48,7 @@ export default function Index() {
   // wait ends is one change of style rather than building, laying out and painting ten cards.
   const [early, setEarly] = useState<FeedPageRows>()
   const earlyOf = useRef<{ reply: Envelope; page: FeedPageRows } | undefined>(undefined)
+  const [code, setCode] = useState<RowsCode>()
 
   // Ready once its own elements are in the document (not a frame later: on a slow phone that frame
   // can be long in coming). The page's static copy of the top, drawn before this code arrived,
@@ -39,6 +56,20 @@ export default function Index() {
   useLayoutEffect(() => {
     store.set(K.i, '1')
     let first = true
+    let gone = false
+    let due = false // rows are to show
+    let asked = false // the rows' code is in or on its way
+    const rows = () => {
+      if (asked) return
+      asked = true
+      loadRows().then(
+        (m) => gone || setCode(m),
+        () => {
+          asked = false
+          if (!gone && due) void dialogs.alert('请求失败')
+        },
+      )
+    }
     const loader = pageLoader<SupplyItem>({
       path: FEED,
       skip: (r) => r.product_id == null,
@@ -51,26 +82,38 @@ export default function Index() {
       append: (items, reply) => {
         const built = earlyOf.current
         earlyOf.current = undefined
-        if (items.length) setFeed((f) => (f.length === 0 && built?.reply === reply ? [built.page] : f.concat({ key: f.length, rows: withSeturl(items, reply) })))
+        if (items.length) {
+          due = true
+          rows()
+          setFeed((f) => (f.length === 0 && built?.reply === reply ? [built.page] : f.concat({ key: f.length, rows: withSeturl(items, reply) })))
+        }
         if (first) prefetch(NEXT)
         first = false
       },
     })
     // The first page waits 1000 ms before it shows; its request need not wait with it.
     loader.scheduleEarly(1000)
+    // After the page's request, which is the one the screen waits on.
+    rows()
     scope.listen(window, 'scroll', () => atPageEnd() && loader.schedule(1000), { passive: true })
+    return () => {
+      gone = true
+    }
   }, [scope])
 
   const unseen = feed.length === 0 && early
+  const FeedList = code?.FeedList
+  // Until rows can be drawn, the first page's place stays kept.
+  const reserve = !FeedList || (feed.length === 0 && !early)
   return (
     <>
       <div class="home" inert={consent}>
         <HomeTop cat={cat} onCat={setCat} onTile={(t) => tapTile(t, scope)} onMore={() => open('input')} pictures={pictures} />
         {/* Rows built unseen are not the feed yet: hidden, and out of its class and mark. */}
         <div class={unseen ? 'feed-unseen' : 'feed'} data-feed={unseen ? undefined : ''}>
-          <FeedList pages={unseen ? [early] : feed} />
+          {FeedList && <FeedList pages={unseen ? [early] : feed} />}
           {/* The first page's place, kept until it comes, so the tail under it does not move down then. */}
-          {feed.length === 0 && !early && <div class="feed-reserve" aria-hidden="true" />}
+          {reserve && <div class="feed-reserve" aria-hidden="true" />}
         </div>
         <div class="home-tail" aria-hidden="true" />
         <TabBar variant="main" active="buy" gate />
