@@ -152,6 +152,8 @@ describe('the built client', () => {
     writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Oramy</title><script>${inline}</script><script type="module" src="./assets/app-1.js"></script>` + '<p>oramy</p>'.repeat(40))
     writeFileSync(join(dist, 'assets/app-1.js'), script)
     writeFileSync(join(dist, 'assets/app-1.css'), 'body{margin:0}')
+    writeFileSync(join(dist, 'assets/compress-worker-1.js'), 'onmessage = () => {}')
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
     writeFileSync(join(dist, 'settings.json'), '{"apiBase":"/"}')
     mkdirSync(join(dist, 'images'))
     writeFileSync(join(dist, 'images/banner.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
@@ -179,12 +181,35 @@ describe('the built client', () => {
     expect(r.headers['cache-control']).toBe(cache)
   })
 
-  // The page gets the whole set; a script keeps the page's policy, which a worker started from it
-  // runs under; the rest, an SVG picture too, get a policy that allows nothing.
+  // A build file kept for good is never asked about again, so it carries nothing to ask with;
+  // what may change under its name keeps its validators.
+  it.each([
+    ['a hashed build file', '/assets/app-1.js', false],
+    ["a fixed picture's copy named by its content", '/images/banner.1a2b3c4d.svg', false],
+    ['the page', '/', true],
+    ['the settings', '/settings.json', true],
+    ['a fixed picture under its plain name', '/images/banner.svg', true],
+  ])('%s: validators %s', async (_what, url, validators) => {
+    const r = await c.app.inject({ method: 'GET', url })
+    expect(r.headers.etag !== undefined).toBe(validators)
+    expect(r.headers['last-modified'] !== undefined).toBe(validators)
+  })
+
+  it('answers a second look at the page with 304 by its validator', async () => {
+    const first = await c.app.inject({ method: 'GET', url: '/' })
+    const again = await c.app.inject({ method: 'GET', url: '/', headers: { 'if-none-match': String(first.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+  })
+
+  // The page gets the whole set; a worker's script keeps the page's policy, which the worker runs
+  // under; the rest, the page's other scripts and an SVG picture too, get a policy that allows nothing.
   it.each([
     ['the page', 'GET', '/', 'document'],
     ['an SVG picture', 'GET', '/images/banner.svg', 'other'],
-    ['a built script', 'GET', '/assets/app-1.js', 'script'],
+    ['a built script', 'GET', '/assets/app-1.js', 'other'],
+    ['the service worker', 'GET', '/sw.js', 'worker'],
+    ["a worker's script", 'GET', '/assets/compress-worker-1.js', 'worker'],
+    ["a worker's script asked for with a query", 'GET', '/assets/compress-worker-1.js?v=2', 'worker'],
     ['a stylesheet', 'GET', '/assets/app-1.css', 'other'],
     ['the settings', 'GET', '/settings.json', 'other'],
     ['a stored picture', 'GET', '/uploads/4f9c0e.jpg', 'other'],

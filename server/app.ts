@@ -152,8 +152,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       setHeaders(res, path) {
         // Hashed chunks and the fixed pictures' hashed copies never change; the page, its settings
         // and the pictures under their plain names may.
-        if (path.includes('/assets/') || HASHED_PICTURE.test(path)) res.header('Cache-Control', 'public, max-age=31536000, immutable')
-        else if (path.includes('/images/')) res.header('Cache-Control', 'public, max-age=86400')
+        if (path.includes('/assets/') || HASHED_PICTURE.test(path)) {
+          res.header('Cache-Control', 'public, max-age=31536000, immutable')
+          // Nothing asks about such a file again, and on a slow link every header is bytes the
+          // first screen's files wait behind.
+          for (const h of ['etag', 'last-modified', 'accept-ranges']) res.removeHeader(h)
+        } else if (path.includes('/images/')) res.header('Cache-Control', 'public, max-age=86400')
         else res.header('Cache-Control', 'no-cache')
       },
     })

@@ -18,18 +18,23 @@ const DOCUMENT_ONLY = ['cross-origin-opener-policy', 'origin-agent-cluster', 'x-
 /** The policy of a reply that never becomes a page of its own with anything to run or load. */
 export const NOT_A_DOCUMENT_POLICY = "default-src 'none'; frame-ancestors 'none'"
 
+// The scripts a worker runs from: the service worker, and the build's worker chunks (named after
+// their `*-worker` source file). A worker runs under the policy of its own script's reply; a
+// script a page loads runs under the page's, and its reply's policy is never read.
+const WORKER_SCRIPT = /^\/(?:sw\.js|assets\/[^/?]*-worker-[^/?]*\.js)(?:\?|$)/
+
 /**
- * What a reply of this type can be to a browser: a document (a page, or an XML file opened on its
- * own), a script (which may start a worker: the worker runs under its script's policy), or
- * neither (JSON, styles, pictures, media). An SVG picture opened on its own is a document too, but
- * under the policy that allows nothing it runs and loads nothing, and the build's pictures need
- * neither; the stand-in stores no SVG.
+ * What a reply of this type, to this path, can be to a browser: a document (a page, or an XML
+ * file opened on its own), a worker's script, or neither (JSON, styles, pictures, media, the
+ * page's other scripts). An SVG picture opened on its own is a document too, but under the policy
+ * that allows nothing it runs and loads nothing, and the build's pictures need neither; the
+ * stand-in stores no SVG.
  */
-export function replyKind(contentType: string): 'document' | 'script' | 'other' {
+export function replyKind(contentType: string, path: string): 'document' | 'worker' | 'other' {
   const type = contentType.split(';')[0]!.trim().toLowerCase()
   if (type === 'image/svg+xml') return 'other'
   if (type === '' || type === 'text/html' || /[/+]xml$/.test(type)) return 'document'
-  if (/^(text|application)\/(javascript|ecmascript)$/.test(type)) return 'script'
+  if (/^(text|application)\/(javascript|ecmascript)$/.test(type) && WORKER_SCRIPT.test(path)) return 'worker'
   return 'other'
 }
 
@@ -59,8 +64,8 @@ export async function securityHeaders(app: FastifyInstance, scriptHashes: readon
     hsts: false,
   })
   // Every reply keeps nosniff, the resource and referrer policies, and a frame ban.
-  app.addHook('onSend', async (_req, reply, payload) => {
-    const kind = replyKind(String(reply.getHeader('content-type') ?? ''))
+  app.addHook('onSend', async (req, reply, payload) => {
+    const kind = replyKind(String(reply.getHeader('content-type') ?? ''), req.url)
     if (kind === 'document') return payload
     for (const name of DOCUMENT_ONLY) reply.removeHeader(name)
     if (kind === 'other') reply.header('content-security-policy', NOT_A_DOCUMENT_POLICY)
