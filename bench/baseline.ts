@@ -9,7 +9,8 @@ import { join, resolve } from 'node:path'
 import { h } from 'preact'
 import { render } from 'preact-render-to-string'
 import type { SupplyRow } from '../server/repos/feed'
-import { FruitPicture, TilePicture } from '../src/common/shell-icons'
+import * as drawings from '../src/common/home-drawings'
+import { FruitPicture, provideDrawings, TilePicture } from '../src/common/shell-icons'
 import { compressFile } from '../scripts/compress.mjs'
 import { hashedPath } from '../scripts/hash-pictures.mjs'
 
@@ -39,6 +40,8 @@ const css = () => `*{box-sizing:border-box}body{margin:0;font:${appFont()};color
 
 const esc = (s: unknown) =>
   String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+provideDrawings(drawings)
 
 /** `picture` gives the address the build gives a fixed picture (its copy named by its content). */
 export function baselineHtml(rows: readonly SupplyRow[], seturl: string, cssHref: string, picture: (path: string) => string = (p) => p): string {

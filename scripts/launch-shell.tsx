@@ -9,7 +9,12 @@
 // arrived meanwhile (a warm start's twenty pictures, each parsed on the main thread) was handled.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { render } from 'preact-render-to-string'
+import * as drawings from '../src/common/home-drawings'
+import { provideDrawings } from '../src/common/shell-icons'
 import { HomeTop } from '../src/screens/buy/home-top'
+
+// The copy carries the pictures' drawings, which the app then takes from it.
+provideDrawings(drawings)
 
 /** Marks the page `deep` when its address names a screen other than index. */
 export const LAUNCH_SCRIPT = `(function(){var s=location.hash.replace(/^#\\/?/,'');if(s!==''&&s!=='index')document.documentElement.classList.add('deep')})()`

@@ -4,6 +4,7 @@ import { watchNetwork } from './app/offline-strip'
 import { startAlbum } from './app/sign-in'
 import { keepAppOnPhone } from './app/updates'
 import { settings } from './common/settings'
+import { keepDrawings } from './common/shell-icons'
 import * as index from './screens/buy/index'
 
 /** Runs `then` once the page's first contentful paint is on screen (a frame, not a timer, decides). */
@@ -35,6 +36,9 @@ function afterFirstPaint(then: () => void): void {
 void settings().catch(() => {})
 startAlbum()
 const root = document.getElementById('app')!
+// Before the host replaces the copy (a start on another screen does): its pictures' drawings are
+// the ones the home top shows, whenever it is first opened.
+keepDrawings(root)
 const start = () => startHost(root, { index })
 // The page carries a copy of the home top: the live screen takes its place once the copy has been
 // painted, so that its first render never holds that frame back (on a warm start the code is in

@@ -1,4 +1,3 @@
-import type { ComponentChildren } from 'preact'
 import { useState } from 'preact/hooks'
 
 // The icons of the app's shell (header, tab bar, home top), in the entry chunk with it; every
@@ -42,32 +41,6 @@ export function MenuIcon(props: IconProps) {
   )
 }
 
-// The home top's tile and fruit pictures, drawn in the page. As pictures of their own they were
-// fifteen requests on a slow link (six at a time over HTTP/1.1, holding the feed's first request
-// back) and fifteen picture documents for the phone to build while the app starts. The same
-// drawings are in public/images/tiles/ and public/images/fruit/ for the screens that show them as
-// pictures; a unit test keeps the two alike.
-const TILE_DRAWINGS: Readonly<Record<string, readonly [fill: string, drawing: () => ComponentChildren]>> = {
-  hall: ['#3cb371', () => <path d="M9 17h22l-2 13H11zM14 17l3-7M26 17l-3-7" />],
-  market: ['#f5a623', () => <path d="M9 29V11M9 29h22M13 24l5-6 4 4 7-9" />],
-  project: ['#e8684a', () => <path d="M20 30V18M20 18c0-5 4-8 9-8 0 5-4 8-9 8zM20 22c0-4-3-7-8-7 0 4 3 7 8 7z" />],
-  agent: ['#5b8ff9', () => <path d="M11 14h18l-1.5 14h-15zM16 14a4 4 0 0 1 8 0" />],
-  origin: ['#61ddaa', () => <><path d="M20 31s-8-7-8-13a8 8 0 0 1 16 0c0 6-8 13-8 13z" /><circle cx="20" cy="18" r="2.5" /></>],
-  circle: ['#f6bd16', () => <><circle cx="15" cy="17" r="4" /><circle cx="26" cy="17" r="4" /><path d="M8 29a7 6 0 0 1 14 0M19 29a7 6 0 0 1 14 0" /></>],
-  live: ['#ff6b8b', () => <><rect x="9" y="13" width="16" height="14" rx="2" /><path d="M25 18l6-3v10l-6-3" /></>],
-  wholesale: ['#7262fd', () => <><path d="M10 12h3l3 13h13l2-9H15" /><circle cx="17" cy="29" r="1.5" /><circle cx="27" cy="29" r="1.5" /></>],
-  truck: ['#269a99', () => <><path d="M8 13h15v12H8zM23 17h5l4 4v4h-9z" /><circle cx="13" cy="27" r="2.5" /><circle cx="27" cy="27" r="2.5" /></>],
-  inputs: ['#9661bc', () => <path d="M15 10h10M17 10v6l-6 12a2 2 0 0 0 2 3h14a2 2 0 0 0 2-3l-6-12v-6" />],
-}
-
-const FRUIT_DRAWINGS: Readonly<Record<string, () => ComponentChildren>> = {
-  pomegranate: () => <><circle cx="28" cy="31" r="14" fill="#c8323c" /><path d="M23 17l2 4h6l2-4-3 2-2-3-2 3z" fill="#9b1f2a" /><circle cx="24" cy="30" r="2" fill="#ff8a8a" /></>,
-  apple: () => <><path d="M28 20c-4-3-13-2-13 9 0 8 6 14 9 14 2 0 3-1 4-1s2 1 4 1c3 0 9-6 9-14 0-11-9-12-13-9z" fill="#e23b2e" /><path d="M28 20c0-4 2-6 5-7" stroke="#6b3f1d" stroke-width="2" fill="none" /><path d="M30 16c3-3 7-2 8 0-3 2-6 2-8 0z" fill="#4caf50" /></>,
-  orange: () => <><circle cx="28" cy="30" r="13" fill="#ff9800" /><circle cx="24" cy="26" r="3" fill="#ffc266" /><path d="M28 17c2-3 5-4 8-3-2 3-5 4-8 3z" fill="#4caf50" /></>,
-  pear: () => <><path d="M28 16c-3 0-4 4-4 7 0 3-7 6-7 13 0 6 5 9 11 9s11-3 11-9c0-7-7-10-7-13 0-3-1-7-4-7z" fill="#c5d84a" /><path d="M28 16c0-3 1-4 3-5" stroke="#6b3f1d" stroke-width="2" fill="none" /></>,
-  banana: () => <><path d="M14 22c2 14 12 20 26 16 2-1 2-3 0-3-10 2-18-2-22-14-1-2-4-2-4 1z" fill="#fbd33f" /><path d="M14 22l-1-3" stroke="#6b5a1d" stroke-width="2.5" /></>,
-}
-
 // A drawing's elements as first made, copied into its picture at every later showing: one deep
 // copy of ready elements costs a fraction of making each element and setting each attribute,
 // which a return to the home screen would otherwise do again for some seventy of them. The
@@ -76,55 +49,67 @@ const FRUIT_DRAWINGS: Readonly<Record<string, () => ComponentChildren>> = {
 let shelf: Document | undefined
 const drawn = new Map<string, Element>()
 
+function keep(id: string, svg: Element): void {
+  if (drawn.has(id) || !svg.firstChild) return
+  shelf ??= document.implementation.createHTMLDocument('')
+  drawn.set(id, shelf.body.appendChild(shelf.importNode(svg, true)))
+}
+
+// The drawings themselves are not in the entry: the page's copy of the home top carries every
+// one of them, made by the build from the same code, and the app keeps those (`keepDrawings`).
+// Only a picture with no such copy fetches them.
+type Drawings = typeof import('./home-drawings')
+let drawings: Drawings | undefined
+let coming: Promise<unknown> | undefined
+
+/** Gives the drawings to a render that cannot wait for them: the build writing its copy of the page. */
+export function provideDrawings(d: Drawings): void {
+  drawings = d
+}
+
+/** Keeps the drawings of the pictures under `root` (the page's copy of the home top), each by its name. */
+export function keepDrawings(root: ParentNode): void {
+  for (const svg of root.querySelectorAll<SVGSVGElement>('svg[data-pic]')) keep(svg.dataset.pic!, svg)
+}
+
 /** The drawing a picture of `id` copies (undefined: it draws its elements itself, and they are kept). */
 function useCopied(id: string): { copy: Element | undefined; ref: (svg: SVGSVGElement | null) => void } {
   const [drawing] = useState(() => {
     const copy = drawn.get(id)
     const ref = (svg: SVGSVGElement | null) => {
       if (!svg) return
-      if (!copy) {
-        if (drawn.has(id) || !svg.firstChild) return
-        shelf ??= document.implementation.createHTMLDocument('')
-        drawn.set(id, shelf.body.appendChild(shelf.importNode(svg, true)))
-      } else if (!svg.firstChild) svg.append(...Array.from(copy.childNodes, (n) => document.importNode(n, true)))
+      if (!copy) keep(id, svg)
+      else if (!svg.firstChild) svg.append(...Array.from(copy.childNodes, (n) => document.importNode(n, true)))
     }
     return { copy, ref }
   })
+  const [, arrived] = useState(false)
+  if (!drawing.copy && !drawings) {
+    // A picture is decorative: if its drawings cannot come, it stays empty until a later showing.
+    coming ??= import('./home-drawings').then((d) => (drawings = d), () => (coming = undefined))
+    void coming.then(() => drawings && arrived(true))
+  }
   return drawing
 }
 
-export const TILE_PICTURE_NAMES = Object.keys(TILE_DRAWINGS)
-export const FRUIT_PICTURE_NAMES = Object.keys(FRUIT_DRAWINGS)
-
 /** A home tile's picture (decorative: the tile's label names it), 40 px. */
 export function TilePicture({ name }: { name: string }) {
-  const d = TILE_DRAWINGS[name]
-  const drawing = useCopied('tile:' + name)
+  const id = 'tile:' + name
+  const drawing = useCopied(id)
   return (
-    <svg class="tile-pic" viewBox="0 0 40 40" width="40" height="40" aria-hidden="true" ref={drawing.ref}>
-      {d && !drawing.copy && (
-        <>
-          <rect width="40" height="40" rx="12" fill={d[0]} />
-          <g fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
-            {d[1]()}
-          </g>
-        </>
-      )}
+    <svg class="tile-pic" viewBox="0 0 40 40" width="40" height="40" aria-hidden="true" data-pic={id} ref={drawing.ref}>
+      {!drawing.copy && drawings?.tileDrawing(name)}
     </svg>
   )
 }
 
 /** A fruit of the home top's row (decorative: its name is beside it), 56 px. */
 export function FruitPicture({ name }: { name: string }) {
-  const drawing = useCopied('fruit:' + name)
+  const id = 'fruit:' + name
+  const drawing = useCopied(id)
   return (
-    <svg class="fruit-pic" viewBox="0 0 56 56" width="56" height="56" aria-hidden="true" ref={drawing.ref}>
-      {!drawing.copy && (
-        <>
-          <circle cx="28" cy="28" r="28" fill="#f6f6f1" />
-          {FRUIT_DRAWINGS[name]?.()}
-        </>
-      )}
+    <svg class="fruit-pic" viewBox="0 0 56 56" width="56" height="56" aria-hidden="true" data-pic={id} ref={drawing.ref}>
+      {!drawing.copy && drawings?.fruitDrawing(name)}
     </svg>
   )
 }
