@@ -149,7 +149,7 @@ describe('the built client', () => {
   beforeAll(async () => {
     const dist = mkdtempSync(join(tmpdir(), 'oramy-dist-'))
     mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Oramy</title><script>${inline}</script><script type="module" src="./assets/app-1.js"></script>` + '<p>oramy</p>'.repeat(40))
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>Oramy</title><script>${inline}</script><script type="module" src="./assets/app-1.js"></script><link rel="stylesheet" crossorigin href="./assets/app-1.css"></head>` + '<p>oramy</p>'.repeat(40))
     writeFileSync(join(dist, 'assets/app-1.js'), script)
     writeFileSync(join(dist, 'assets/app-1.css'), 'body{margin:0}')
     writeFileSync(join(dist, 'assets/compress-worker-1.js'), 'onmessage = () => {}')
@@ -231,6 +231,17 @@ describe('the built client', () => {
     }
     expect(r.headers['cross-origin-opener-policy']).toBe(kind === 'document' ? 'same-origin' : undefined)
     expect(r.headers['origin-agent-cluster']).toBe(kind === 'document' ? '?1' : undefined)
+  })
+
+  // The page names its stylesheet in its headers, for the browser to ask for it before the body is in.
+  it.each([
+    ['the page', '/', '<assets/app-1.css>; rel=preload; as=style; crossorigin'],
+    ['the page by its name', '/index.html', '<assets/app-1.css>; rel=preload; as=style; crossorigin'],
+    ['a script', '/assets/app-1.js', undefined],
+    ['the settings', '/settings.json', undefined],
+  ])('%s: Link %s', async (_what, url, link) => {
+    const r = await c.app.inject({ method: 'GET', url })
+    expect(r.headers.link).toBe(link)
   })
 
   it.each([

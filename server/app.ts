@@ -24,6 +24,7 @@ import productRoutes from './routes/product'
 import purchaseRoutes from './routes/product-purchase'
 import productMarketRoutes from './routes/product-market'
 import productInputsRoutes from './routes/product-inputs'
+import { pageHints } from './page-hints'
 import { developmentHosts, inlineScriptHashes, sameOriginPost, securityHeaders } from './security'
 import { Sessions } from './session'
 import { type TestHooks, testControl } from './test-control'
@@ -67,7 +68,15 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const ctx: Ctx = { config, db, clock, sessions: new Sessions(db, clock, config.secureCookies), ...repositories(db), ...accountServices(config, db, clock) }
 
   const page = join(config.distDir, 'index.html')
-  await securityHeaders(app, existsSync(page) ? inlineScriptHashes(readFileSync(page, 'utf8')) : [])
+  const pageHtml = existsSync(page) ? readFileSync(page, 'utf8') : ''
+  await securityHeaders(app, inlineScriptHashes(pageHtml))
+  const hints = pageHints(pageHtml)
+  if (hints) {
+    app.addHook('onSend', async (req, reply) => {
+      const path = req.url.split('?')[0]
+      if ((path === '/' || path === '/index.html') && String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('link', hints)
+    })
+  }
   // JSON replies travel compressed to a client that accepts it: the circle's lists carry the
   // author's inline avatar with every post, the same few avatars over and over (about 190 KB that
   // brotli makes about 27 KB on a slow phone link), and a feed asks a comment list of a few hundred
