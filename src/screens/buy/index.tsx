@@ -1,5 +1,5 @@
 // index: the launch screen and buy-side home: banner, tiles, category bar, the endless supply feed.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { Consent, needsConsent } from '../../app/consent'
 import { open, prefetch, useScope } from '../../app/nav'
 import { logisticsCall } from '../../app/logistics-call'
@@ -105,10 +105,14 @@ export default function Index() {
   const FeedList = code?.FeedList
   // Until rows can be drawn, the first page's place stays kept.
   const reserve = !FeedList || (feed.length === 0 && !early)
+  // The same elements while what they show stays: the feed's pages come into a screen whose top
+  // and tab bar need no look at all, and the page that shows when the wait ends is one step less.
+  const top = useMemo(() => <HomeTop cat={cat} onCat={setCat} onTile={(t) => tapTile(t, scope)} onMore={() => open('input')} pictures={pictures} />, [cat, scope])
+  const tabs = useMemo(() => <TabBar variant="main" active="buy" gate />, [])
   return (
     <>
       <div class="home" inert={consent}>
-        <HomeTop cat={cat} onCat={setCat} onTile={(t) => tapTile(t, scope)} onMore={() => open('input')} pictures={pictures} />
+        {top}
         {/* Rows built unseen are not the feed yet: hidden, and out of its class and mark. */}
         <div class={unseen ? 'feed-unseen' : 'feed'} data-feed={unseen ? undefined : ''}>
           {FeedList && <FeedList pages={unseen ? [early] : feed} />}
@@ -116,7 +120,7 @@ export default function Index() {
           {reserve && <div class="feed-reserve" aria-hidden="true" />}
         </div>
         <div class="home-tail" aria-hidden="true" />
-        <TabBar variant="main" active="buy" gate />
+        {tabs}
       </div>
       {consent && <Consent onAccept={() => setConsent(false)} />}
     </>
