@@ -119,3 +119,16 @@ describe('the rows\' code comes after the entry', () => {
     vi.doUnmock('./feed-list')
   })
 })
+
+test('a category tab tapped is the one marked chosen, however often the feed changes meanwhile', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  show(Index)
+  const chosen = () => [...root.querySelectorAll('.cats [role="tab"][aria-selected="true"]')].map((t) => t.textContent)
+  expect(chosen()).toEqual(['水果'])
+  ;[...root.querySelectorAll<HTMLButtonElement>('.cats [role="tab"]')].find((t) => t.textContent === '蔬菜')!.click()
+  await vi.advanceTimersByTimeAsync(0)
+  expect(chosen()).toEqual(['蔬菜'])
+  await vi.advanceTimersByTimeAsync(1000)
+  expect(root.querySelectorAll('[data-feed] .feed-item')).toHaveLength(1)
+  expect(chosen()).toEqual(['蔬菜'])
+})
