@@ -31,6 +31,9 @@ const row: Row = {
     await advance(0)
     const codes: string[] = []
     const replies: Exchange[] = []
+    // A code as a token of its own: the log is full of longer numbers (times, ids, durations), and
+    // six digits found inside one of them by chance are no code written out.
+    const shows = (text: string, code: string) => new RegExp(`(?<![0-9])${code.replace(/[^0-9A-Za-z]/g, '\\$&')}(?![0-9])`).test(text)
     /** Asks for a code for `phone` and returns it as the outbox shows it. */
     const ask = async (c: Client, phone: string, path = '/home/login/alysms') => {
       const x = await c.post(path, { username: phone })
@@ -124,11 +127,11 @@ const row: Row = {
     // Never in a reply, the log or the database.
     for (const x of replies) {
       const all = x.text + JSON.stringify([...x.headers])
-      const shown = codes.find((c) => all.includes(c))
+      const shown = codes.find((c) => shows(all, c))
       check(`no code in the reply of ${x.path}`, shown === undefined, x)
     }
     const log = s.output?.() ?? ''
-    const logged = codes.filter((c) => log.includes(c))
+    const logged = codes.filter((c) => shows(log, c))
     check(`no code in the stand-in's log (${log.length} characters)`, logged.length === 0 && log.length > 0)
     const db = new Database(join(s.dataDir, 'oramy.db'), { readonly: true, fileMustExist: true })
     const stored = JSON.stringify(db.prepare('SELECT * FROM sms_codes').all())
