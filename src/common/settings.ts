@@ -2,6 +2,8 @@
  * Settings read at start from settings.json beside index.html. None has a value built into the code.
  * `apiBase` empty means "the origin that served the app".
  */
+import { retried } from './retried'
+
 export interface Settings {
   apiBase: string
   logisticsName: string
@@ -9,7 +11,6 @@ export interface Settings {
   auditEmail: string
 }
 
-let loading: Promise<Settings> | undefined
 let loaded: Settings | undefined
 
 /** The settings once read, for code that cannot wait for them; undefined before. */
@@ -30,16 +31,13 @@ export function parseSettings(raw: unknown): Settings {
   }
 }
 
-/** Starts reading settings.json once; every caller shares the same reading. */
-export function settings(): Promise<Settings> {
-  loading ??= fetch('settings.json', { credentials: 'same-origin' })
+/** Starts reading settings.json once; every caller shares the same reading, and a failed one is tried again. */
+export const settings: () => Promise<Settings> = retried(() =>
+  fetch('settings.json', { credentials: 'same-origin' })
     .then((r) => {
       if (!r.ok) throw new Error('settings.json: HTTP ' + r.status)
       return r.json()
     })
     .then(parseSettings)
-    .then((s) => (loaded = s))
-  // A failed reading is tried again on the next use instead of poisoning the whole visit.
-  loading.catch(() => (loading = undefined))
-  return loading
-}
+    .then((s) => (loaded = s)),
+)

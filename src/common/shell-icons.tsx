@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks'
+import { retried } from './retried'
 
 // The icons of the app's shell (header, tab bar, home top), in the entry chunk with it; every
 // other icon is in icons.tsx, which re-exports these, so screens import all icons from there.
@@ -60,7 +61,7 @@ function keep(id: string, svg: Element): void {
 // Only a picture with no such copy fetches them.
 type Drawings = typeof import('./home-drawings')
 let drawings: Drawings | undefined
-let coming: Promise<unknown> | undefined
+const fetchDrawings = retried((): Promise<Drawings> => import('./home-drawings'))
 
 /** Gives the drawings to a render that cannot wait for them: the build writing its copy of the page. */
 export function provideDrawings(d: Drawings): void {
@@ -86,8 +87,13 @@ function useCopied(id: string): { copy: Element | undefined; ref: (svg: SVGSVGEl
   const [, arrived] = useState(false)
   if (!drawing.copy && !drawings) {
     // A picture is decorative: if its drawings cannot come, it stays empty until a later showing.
-    coming ??= import('./home-drawings').then((d) => (drawings = d), () => (coming = undefined))
-    void coming.then(() => drawings && arrived(true))
+    fetchDrawings().then(
+      (d) => {
+        drawings = d
+        arrived(true)
+      },
+      () => {},
+    )
   }
   return drawing
 }

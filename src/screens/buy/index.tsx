@@ -9,6 +9,7 @@ import { type Envelope, withSeturl } from '../../common/envelope'
 import type { Scope } from '../../common/scope'
 import { atPageEnd } from '../../common/page-end'
 import { pageLoader } from '../../common/paged-list'
+import { retried } from '../../common/retried'
 import type { SupplyItem } from '../../common/records'
 import { K } from '../../store/keys'
 import { store } from '../../store/store'
@@ -23,14 +24,7 @@ type RowsCode = typeof import('./feed-list')
 // when the screen is ready and waits out the first 1000 ms anyway, so the entry (and with it the
 // screen's readiness) comes that much sooner on a slow link. A failed fetch is tried again with
 // the next page; failing when rows are to show, it is said as a screen's code failing is.
-let rowsCode: Promise<RowsCode> | undefined
-function loadRows(): Promise<RowsCode> {
-  rowsCode ??= import('./feed-list').catch((e: unknown) => {
-    rowsCode = undefined
-    throw e
-  })
-  return rowsCode
-}
+const loadRows = retried((): Promise<RowsCode> => import('./feed-list'))
 
 const FEED = '/home/product/s_procurement'
 
@@ -56,19 +50,15 @@ export default function Index() {
   useLayoutEffect(() => {
     store.set(K.i, '1')
     let first = true
-    let gone = false
     let due = false // rows are to show
     let asked = false // the rows' code is in or on its way
     const rows = () => {
       if (asked) return
       asked = true
-      loadRows().then(
-        (m) => gone || setCode(m),
-        () => {
-          asked = false
-          if (!gone && due) void dialogs.alert('请求失败')
-        },
-      )
+      scope.guard(loadRows()).then(setCode, () => {
+        asked = false
+        if (due) void dialogs.alert('请求失败')
+      })
     }
     const loader = pageLoader<SupplyItem>({
       path: FEED,
@@ -96,9 +86,6 @@ export default function Index() {
     // After the page's request, which is the one the screen waits on.
     rows()
     scope.listen(window, 'scroll', () => atPageEnd() && loader.schedule(1000), { passive: true })
-    return () => {
-      gone = true
-    }
   }, [scope])
 
   const unseen = feed.length === 0 && early
